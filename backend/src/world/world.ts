@@ -1,0 +1,78 @@
+// The stand-in's in-memory state. Each area of the back end keeps its own state through `area`,
+// so that a reset replaces all of it at once.
+
+import { randomBytes } from 'node:crypto';
+import { seedMembers } from './seed.ts';
+
+export interface WorldMember {
+  id: string;
+  rumuz: string;
+  password: string;
+  email: string;
+  gsm: string;
+  /** "1" man, "2" woman. */
+  cinsiyet: '1' | '2';
+  yas: number;
+  /** Birth date "yyyy-MM-dd". */
+  dogumTarihi: string;
+  ulke: string;
+  sehir: string;
+  medeniHal: string;
+  /** "normal", "google" or "facebook". */
+  kayitTipi: string;
+  formAsamaDurum: boolean;
+  pasifUye: boolean;
+  /** "yyyy-MM-dd HH:mm:ss" or "". */
+  pasifUyeTarih: string;
+  detailsFilled: boolean;
+  /** Photo value as the back end stores it: a file name in the member's folder, or a placeholder name. */
+  profilFoto: string;
+  profilMesaj: string;
+  tesettur: boolean;
+  emailAktivasyon: boolean;
+  gsmAktivasyon: boolean;
+  kayitTarih: string;
+}
+
+export class World {
+  readonly members = new Map<string, WorldMember>();
+  /** API key → member id. */
+  readonly sessions = new Map<string, string>();
+  private readonly areas = new Map<string, unknown>();
+  private nextMemberId = 1000;
+
+  constructor() {
+    for (const m of seedMembers()) this.members.set(m.id, m);
+  }
+
+  member(id: string): WorldMember | undefined {
+    return this.members.get(id);
+  }
+
+  memberByKey(apiKey: string): WorldMember | undefined {
+    const id = apiKey ? this.sessions.get(apiKey) : undefined;
+    return id ? this.members.get(id) : undefined;
+  }
+
+  createSession(memberId: string): string {
+    const key = randomBytes(16).toString('hex');
+    this.sessions.set(key, memberId);
+    return key;
+  }
+
+  endSession(apiKey: string): void {
+    this.sessions.delete(apiKey);
+  }
+
+  addMember(fields: Omit<WorldMember, 'id'>): WorldMember {
+    const member: WorldMember = { ...fields, id: String(this.nextMemberId++) };
+    this.members.set(member.id, member);
+    return member;
+  }
+
+  /** Per-area state, created on first use. */
+  area<T>(name: string, init: (world: World) => T): T {
+    if (!this.areas.has(name)) this.areas.set(name, init(this));
+    return this.areas.get(name) as T;
+  }
+}

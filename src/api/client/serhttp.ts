@@ -1,0 +1,139 @@
+// The one REST client of the process. It adds the session's API key to every authorised request
+// and owns the 400 rule: an HTTP 400 answer means the back end no longer accepts the session.
+
+import { restBaseUrl } from '../../config';
+import { logPrint } from '../../helper/log';
+
+/** Form fields as ordered pairs: the back end reads some of them by position. */
+export type Fields = ReadonlyArray<readonly [string, string]>;
+
+export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
+
+export interface HttpAnswer {
+  readonly statusCode: number;
+  readonly headers: Headers;
+  readonly body: string;
+}
+
+/** Encodes fields as application/x-www-form-urlencoded in UTF-8, keeping their order. */
+export function encodeFields(fields: Fields): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of fields) params.append(name, value);
+  return params.toString();
+}
+
+/** Base URL + relative path; a query already in the path is kept unchanged. */
+export function endpointUrl(path: string): string {
+  return new URL(restBaseUrl() + path).toString();
+}
+
+type ApiKeyProvider = () => string;
+type LogoutHandler = () => Promise<void> | void;
+
+let apiKeyProvider: ApiKeyProvider = () => '';
+let logoutHandler: LogoutHandler = () => {};
+let logoutRunning = false;
+
+/** The session store registers itself here so every request reads the key current at send time. */
+export function setApiKeyProvider(provider: ApiKeyProvider): void {
+  apiKeyProvider = provider;
+}
+
+/** The shell registers the app's logout, started by the 400 rule. */
+export function setLogoutHandler(handler: LogoutHandler): void {
+  logoutHandler = handler;
+}
+
+export function currentApiKey(): string {
+  return apiKeyProvider();
+}
+
+export async function sendRaw(
+  method: Method,
+  url: string,
+  fields: Fields | undefined,
+  headers: Record<string, string>,
+): Promise<HttpAnswer> {
+  const init: RequestInit = { method, headers: { ...headers } };
+  if (fields !== undefined && method !== 'GET') {
+    (init.headers as Record<string, string>)['Content-Type'] ??= 'application/x-www-form-urlencoded';
+    init.body = encodeFields(fields);
+  }
+  const response = await fetch(url, init);
+  const bytes = await response.arrayBuffer();
+  return { statusCode: response.status, headers: response.headers, body: new TextDecoder('utf-8').decode(bytes) };
+}
+
+export class SerHttpClient {
+  /** The user headers, built anew for every request. */
+  getUserHeaders(): Record<string, string> {
+    return { Authorization: apiKeyProvider() };
+  }
+
+  async get(path: string): Promise<HttpAnswer> {
+    logPrint(`--> get: ${path}`);
+    return this.sendAuthorised('GET', path, undefined);
+  }
+
+  async post(path: string, fields: Fields = []): Promise<HttpAnswer> {
+    logPrint(`--> post: ${path}`);
+    return this.sendAuthorised('POST', path, fields);
+  }
+
+  /** DELETE with a form body; only the body text is handed back. */
+  async deleteWithBody(path: string, fields: Fields): Promise<string> {
+    return (await this.sendWithBody('DELETE', path, fields)).body;
+  }
+
+  /** PUT of the notifications' seen mark; only the body text is handed back. */
+  async putWithBody(fields: Fields): Promise<string> {
+    return (await this.sendWithBody('PUT', 'me/bildirimler/goruldu', fields)).body;
+  }
+
+  /**
+   * The full answer of a body-carrying DELETE or PUT. The readers use the status code so that a
+   * non-2xx answer without a "status" key is not mistaken for a success.
+   */
+  sendWithBody(method: 'DELETE' | 'PUT', path: string, fields: Fields): Promise<HttpAnswer> {
+    return this.sendAuthorised(method, path, fields, {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+    });
+  }
+
+  /**
+   * The 400 rule. Starts the logout without waiting for it; while one runs, further 400 answers
+   * start no other. `sentWithKey` is the key the failed request carried: an answer to a request of
+   * a session that has already been replaced starts nothing.
+   */
+  tokenCheck(statusCode: number, sentWithKey: string = apiKeyProvider()): void {
+    if (statusCode !== 400) return;
+    if (logoutRunning || sentWithKey !== apiKeyProvider()) return;
+    logoutRunning = true;
+    void Promise.resolve()
+      .then(() => logoutHandler())
+      .catch((e: unknown) => logPrint('logout failed', e))
+      .finally(() => {
+        logoutRunning = false;
+      });
+  }
+
+  private sendAuthorised(
+    method: Method,
+    path: string,
+    fields: Fields | undefined,
+    extra: Record<string, string> = {},
+  ): Promise<HttpAnswer> {
+    return sendRaw(method, endpointUrl(path), fields, { ...extra, ...this.getUserHeaders() });
+  }
+}
+
+let instance: SerHttpClient | undefined;
+
+/** The single client, created on first use. */
+export function serhttpInstance(): SerHttpClient {
+  instance ??= new SerHttpClient();
+  return instance;
+}
+
+export const serhttp: SerHttpClient = serhttpInstance();
