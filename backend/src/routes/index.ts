@@ -2,5 +2,8 @@
 
 import type { Api } from '../api.ts';
 import type { PhotoStore } from '../photos.ts';
+import { registerStartup } from './startup.ts';
 
-export function registerAll(_api: Api, _photos: PhotoStore): void {}
+export function registerAll(api: Api, _photos: PhotoStore): void {
+  registerStartup(api);
+}
