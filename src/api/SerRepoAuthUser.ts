@@ -1,0 +1,36 @@
+// The signed-in member as such: own summary, ending the session, own posts.
+
+import { AuthUserInfoResult } from '../data/auth/auth_user_info_result';
+import { AuthUserPostResult } from '../data/auth/auth_user_post_result';
+import { GeneralResult } from '../data/general/general_result';
+import { GET, POST, standard, standardNo400 } from './client/request';
+
+export class SerRepoAuthUser {
+  /**
+   * The member's own summary. With `goHome` false a 400 answer starts no logout: the start-up
+   * decision handles a refused session itself.
+   */
+  static userInfo({ goHome = true }: { goHome?: boolean } = {}): Promise<AuthUserInfoResult> {
+    return standard(GET('auth/user'), AuthUserInfoResult, { rule400: goHome });
+  }
+
+  /** Ends the session at the back end. */
+  static userLogout(): Promise<GeneralResult> {
+    return standardNo400(GET('auth/cikis'), GeneralResult);
+  }
+
+  /** Saves a post: `message` "" for a photo post, `photo` the uploaded image's name, "" for a text post. */
+  static savePost(message: string, photo: string): Promise<AuthUserPostResult> {
+    return standard(
+      POST('auth/paylasim_kaydet', [
+        ['mesaj', message],
+        ['foto_src', photo],
+      ]),
+      AuthUserPostResult,
+    );
+  }
+
+  static deletePost(postId: string): Promise<GeneralResult> {
+    return standard(GET(`auth/post_delete/id/${encodeURIComponent(postId)}`), GeneralResult);
+  }
+}
