@@ -1,0 +1,20 @@
+// An operation whose id names nothing sends no request: it answers with its record's failure form
+// built from this local body, so the text "null" never reaches the back end.
+
+import type { JsonObject } from './client/json';
+
+export { isMissingId } from '../data/member/read_helpers';
+
+export const MISSING_MEMBER = 'Üye bulunamadı.';
+export const MISSING_MESSAGE = 'Mesaj bulunamadı.';
+export const MISSING_NOTIFICATION = 'Bildirim bulunamadı.';
+export const MISSING_PHOTO = 'Fotoğraf bulunamadı.';
+
+export function missingIdBody(error: string): JsonObject {
+  return { status: false, error, description: error };
+}
+
+/** The failure form of a record for a request that was never sent. */
+export function notSent<R>(reader: { fromError(map: JsonObject): R }, error: string): Promise<R> {
+  return Promise.resolve(reader.fromError(missingIdBody(error)));
+}

@@ -1,0 +1,120 @@
+// The member's notifications.
+
+import { type JsonObject, JsonReader } from '../../api/client/json';
+import type { Fields } from '../../api/client/serhttp';
+import { SerRepoNotification } from '../../api/SerRepoNotification';
+import { logPrint } from '../../helper/log';
+import { GeneralErrorResult, type GeneralResult } from '../general/general_result';
+import { isMissingId, requiredObjects, skipStrings } from '../member/read_helpers';
+
+export class UserNotification {
+  constructor(
+    readonly notificationId?: string,
+    /** Seen by the member; the page that holds the row may change it. */
+    public isSeen?: boolean,
+    readonly message?: string,
+    readonly date?: string,
+    /** The member it is about. */
+    readonly userId?: string,
+    readonly profilePhoto?: string,
+    readonly nickname?: string,
+  ) {}
+
+  static fromJson(map: JsonObject): UserNotification {
+    return UserNotification.read(JsonReader.of(map, 'notification'));
+  }
+
+  static read(r: JsonReader): UserNotification {
+    skipStrings(r, 'tip', 'ikon', 'konum', 'yas', 'medeni_hal');
+    return new UserNotification(
+      r.optStr('bildirim_id'),
+      r.optBool('gorunme'),
+      r.optStr('mesaj'),
+      r.optStr('tarih'),
+      r.optStr('uye_id'),
+      r.optStr('profil_foto'),
+      r.optStr('rumuz'),
+    );
+  }
+
+  /** Marks this notification seen; `onDone` gets the answer's status. Returns at once. */
+  setSeen(onDone: (status: boolean | undefined) => void): void {
+    this.send(SerRepoNotification.setSeen, onDone);
+  }
+
+  /** Deletes this notification; `onDone` gets the answer's status. Returns at once. */
+  delete(onDone: (status: boolean | undefined) => void): void {
+    this.send(SerRepoNotification.delete, onDone);
+  }
+
+  /**
+   * A row without id sends nothing and reports failure. A transport failure calls no `onDone`.
+   */
+  private send(op: (id: string) => Promise<GeneralResult>, onDone: (status: boolean | undefined) => void): void {
+    if (isMissingId(this.notificationId)) {
+      queueMicrotask(() => onDone(false));
+      return;
+    }
+    op(this.notificationId as string).then(
+      (result) => onDone(result.status),
+      (e: unknown) => logPrint('notification mark failed', e),
+    );
+  }
+}
+
+/** The two actions of a notification row's menu. */
+export const NotifyProcess = { SEEN: 'SEEN', DELETE: 'DELETE' } as const;
+export type NotifyProcess = (typeof NotifyProcess)[keyof typeof NotifyProcess];
+
+/** One page of notifications. */
+export class NotificationListResult {
+  constructor(
+    readonly status: boolean | undefined,
+    readonly hasNext: boolean | undefined,
+    readonly errorResult: GeneralErrorResult | undefined,
+    readonly notifications: UserNotification[] | undefined,
+  ) {}
+
+  static fromJson(map: JsonObject): NotificationListResult {
+    const r = JsonReader.of(map, 'notifications');
+    return new NotificationListResult(
+      r.optBool('status'),
+      r.optBool('next'),
+      undefined,
+      requiredObjects(r, 'liste', UserNotification.read),
+    );
+  }
+
+  static fromError(map: JsonObject): NotificationListResult {
+    return new NotificationListResult(
+      JsonReader.of(map).bool('status', false),
+      false,
+      GeneralErrorResult.fromJson(map),
+      undefined,
+    );
+  }
+}
+
+/** The push kinds of a push request. */
+export const NotificationType = { MESSAGE: '1', LIKE: '2', GREETING: '3', VISIT: '4' } as const;
+
+/** A push request: the back end sends a push notification to another member. */
+export class NewNotification {
+  constructor(
+    readonly message: string,
+    readonly type: string,
+    /** The receiving member's id. */
+    readonly user: string,
+  ) {}
+
+  toMap(): Fields {
+    logPrint(this.user);
+    logPrint(this.message);
+    logPrint(this.type);
+    return [
+      ['user', this.user],
+      ['message', this.message],
+      ['type', this.type],
+    ];
+  }
+}
