@@ -1,0 +1,387 @@
+// The app's navigator: one stack of entries (pages, dialogs, bottom sheets). Pages, dialogs and sheets
+// live on the same stack, so the back action, the restart through "/loading" and the screen-view
+// reports see one consistent order. Every entry is closed through the handle its opener holds, never
+// by "whatever happens to be on top".
+
+import type { ReactNode } from 'react';
+import { logPrint } from '../helper/log';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+/** "platform": the ordinary page transition; "none": the page shows at once. */
+export type Transition = 'platform' | 'none';
+
+export interface RouteSettings {
+  /** The route name; pages pushed without one are never reported as screen views. */
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** What an entry shows: an element, or a builder run on every render of the navigator. */
+export type RouteContent = ReactNode | (() => ReactNode);
+
+export interface RouteOptions {
+  readonly settings?: RouteSettings;
+  /** Pages only; "platform" by default. */
+  readonly transition?: Transition;
+  /** Dialogs and sheets: whether a tap on the barrier closes the entry. */
+  readonly barrierDismissible?: boolean;
+  /**
+   * Takes over the back action while this entry is on top: the default (close the entry) does not
+   * run. An entry that must not be dismissed passes a handler that does nothing, or decides itself.
+   */
+  readonly onBack?: (route: RouteHandle) => void;
+}
+
+export interface RouteSpec extends RouteOptions {
+  readonly kind: RouteKind;
+  readonly content: RouteContent;
+}
+
+/** The opener's handle on one entry of the stack. */
+export interface RouteHandle<T = unknown> {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly settings: RouteSettings;
+  /** Settles with the value given to `close` when the entry leaves the stack (undefined otherwise). */
+  readonly result: Promise<T | undefined>;
+  /** Still on the stack. */
+  readonly isActive: boolean;
+  /** The topmost entry. */
+  readonly isCurrent: boolean;
+  /**
+   * Removes exactly this entry, wherever it is in the stack. Returns false when it had already
+   * gone (a second close, or the entry was removed by a restart): then nothing else is touched.
+   */
+  close(result?: T): boolean;
+}
+
+/** What the renderer reads of an entry. */
+export interface RouteEntry<T = unknown> extends RouteHandle<T> {
+  readonly content: RouteContent;
+  readonly transition: Transition;
+  readonly barrierDismissible: boolean;
+  /** The first entry of the navigator: shown without a transition. */
+  readonly initial: boolean;
+}
+
+export interface NavigatorObserver {
+  /** The topmost page changed (push, pop, replace, removal); dialogs and sheets never count. */
+  didChangePage?(page: RouteHandle, previous: RouteHandle | null): void;
+}
+
+/** Screen-view reports: each named page that becomes the current page, reported by its name. */
+export function screenViewObserver(report: (name: string) => void): NavigatorObserver {
+  return {
+    didChangePage(page) {
+      const name = page.settings.name;
+      if (name === undefined || name === '') return;
+      try {
+        report(name);
+      } catch (e) {
+        logPrint('screen view report failed', e);
+      }
+    },
+  };
+}
+
+export type RouteTable = Readonly<Record<string, () => ReactNode>>;
+/** Builds a route for a name that is not in the table; null: no such route. */
+export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null;
+
+export interface NavigatorConfig {
+  readonly routes?: RouteTable;
+  readonly onGenerateRoute?: RouteGenerator;
+  readonly initialRoute?: string;
+  readonly observers?: readonly NavigatorObserver[];
+}
+
+export interface PushOptions {
+  readonly name?: string;
+  readonly arguments?: unknown;
+  readonly transition?: Transition;
+}
+
+export interface NamedOptions {
+  readonly arguments?: unknown;
+}
+
+export type RoutePredicate = (route: RouteHandle) => boolean;
+
+let nextId = 1;
+
+class Route<T = unknown> implements RouteEntry<T> {
+  readonly id = nextId++;
+  readonly kind: RouteKind;
+  readonly settings: RouteSettings;
+  readonly content: RouteContent;
+  readonly transition: Transition;
+  readonly barrierDismissible: boolean;
+  readonly onBack: ((route: RouteHandle) => void) | undefined;
+  readonly result: Promise<T | undefined>;
+  initial = false;
+  active = true;
+  private settle!: (value: T | undefined) => void;
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    spec: RouteSpec,
+  ) {
+    this.kind = spec.kind;
+    this.settings = spec.settings ?? {};
+    this.content = spec.content;
+    this.transition = spec.kind === 'page' ? (spec.transition ?? 'platform') : 'none';
+    this.barrierDismissible = spec.barrierDismissible ?? spec.kind === 'sheet';
+    this.onBack = spec.onBack;
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  get isCurrent(): boolean {
+    return this.active && this.navigator.top === this;
+  }
+
+  close(result?: T): boolean {
+    return this.navigator.removeRoute(this, result);
+  }
+
+  /** Called by the navigator once the entry has left the stack. */
+  finish(result: T | undefined): void {
+    this.active = false;
+    this.settle(result);
+  }
+}
+
+export class NavigatorState {
+  private stack: Route[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private config: NavigatorConfig;
+  private reportedPage: Route | null = null;
+  private batchDepth = 0;
+
+  constructor(config: NavigatorConfig = {}) {
+    this.config = config;
+    const initialName = config.initialRoute ?? '/';
+    const spec = this.resolveNamed({ name: initialName });
+    if (spec === null) throw new Error(`The initial route "${initialName}" is not a known route`);
+    const route = new Route(this, spec);
+    route.initial = true;
+    this.stack.push(route);
+    this.commit();
+  }
+
+  /** Routes, generator and observers may change on a rebuild; the stack stays. */
+  configure(config: NavigatorConfig): void {
+    this.config = { ...config, initialRoute: this.config.initialRoute };
+  }
+
+  // --- reading -------------------------------------------------------------------------------
+
+  /** The entries from bottom to top; a new array after every change, stable in between. */
+  readonly getSnapshot = (): readonly RouteEntry[] => this.snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get top(): RouteHandle | null {
+    return this.stack.at(-1) ?? null;
+  }
+
+  /** The topmost page (dialogs and sheets above it do not count). */
+  get currentPage(): RouteHandle | null {
+    return this.topPage();
+  }
+
+  get length(): number {
+    return this.stack.length;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  // --- opening -------------------------------------------------------------------------------
+
+  /** Puts an entry on top and hands back its handle. */
+  open<T = unknown>(spec: RouteSpec): RouteHandle<T> {
+    const route = new Route<T>(this, spec);
+    this.stack.push(route as Route);
+    this.commit();
+    return route;
+  }
+
+  /** Pushes a page without a route name (never reported as a screen view). */
+  push<T = unknown>(content: RouteContent, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(pageSpec(content, options)).result;
+  }
+
+  pushNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
+    const spec = this.resolveNamed({ name, arguments: options.arguments });
+    if (spec === null) return noRoute(name);
+    return this.open<T>(spec).result;
+  }
+
+  /** Pushes the page and removes the entry that was on top, completing it with `result`. */
+  pushReplacement<T = unknown>(content: RouteContent, options: PushOptions & { result?: unknown } = {}) {
+    return this.replaceTop<T>(pageSpec(content, options), options.result);
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, options: NamedOptions & { result?: unknown } = {}) {
+    const spec = this.resolveNamed({ name, arguments: options.arguments });
+    if (spec === null) return noRoute<T>(name);
+    return this.replaceTop<T>(spec, options.result);
+  }
+
+  /**
+   * Pushes the page, then removes the entries beneath it from the top down until `until` accepts
+   * one (`() => false` removes all of them, dialogs included).
+   */
+  pushAndRemoveUntil<T = unknown>(content: RouteContent, until: RoutePredicate, options: PushOptions = {}) {
+    return this.pushRemovingUntil<T>(pageSpec(content, options), until);
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(name: string, until: RoutePredicate, options: NamedOptions = {}) {
+    const spec = this.resolveNamed({ name, arguments: options.arguments });
+    if (spec === null) return noRoute<T>(name);
+    return this.pushRemovingUntil<T>(spec, until);
+  }
+
+  /** A modal dialog; by default a tap on the barrier does not close it. */
+  showDialog<T = unknown>(content: RouteContent, options: Omit<RouteOptions, 'transition'> = {}): RouteHandle<T> {
+    return this.open<T>({
+      ...options,
+      kind: 'dialog',
+      content,
+      barrierDismissible: options.barrierDismissible ?? false,
+    });
+  }
+
+  /** A sheet from the bottom edge; a tap above it, a drag down or the back action close it. */
+  showSheet<T = unknown>(content: RouteContent, options: Omit<RouteOptions, 'transition'> = {}): RouteHandle<T> {
+    return this.open<T>({ ...options, kind: 'sheet', content, barrierDismissible: options.barrierDismissible ?? true });
+  }
+
+  // --- closing -------------------------------------------------------------------------------
+
+  /** Closes the topmost entry. The last entry is never removed (that would leave a blank screen). */
+  pop(result?: unknown): boolean {
+    const top = this.stack.at(-1);
+    return top === undefined ? false : this.removeRoute(top, result);
+  }
+
+  /** Removes one entry wherever it is; false when it is no longer on the stack. */
+  removeRoute(handle: RouteHandle, result?: unknown): boolean {
+    const index = this.stack.indexOf(handle as Route);
+    if (index < 0) return false;
+    if (this.stack.length === 1) {
+      logPrint('navigator: the last entry is not removed');
+      return false;
+    }
+    const [route] = this.stack.splice(index, 1);
+    this.commit();
+    route!.finish(result);
+    return true;
+  }
+
+  /**
+   * The back action (hardware button or browser history). Returns false when the stack is at its
+   * root and nothing was done: the caller then leaves the app.
+   */
+  handleBack(): boolean {
+    const top = this.stack.at(-1);
+    if (top === undefined) return false;
+    if (top.onBack !== undefined) {
+      top.onBack(top);
+      return true;
+    }
+    if (this.stack.length <= 1) return false;
+    this.removeRoute(top);
+    return true;
+  }
+
+  // --- internals -----------------------------------------------------------------------------
+
+  private resolveNamed(settings: RouteSettings): RouteSpec | null {
+    const name = settings.name ?? '';
+    const build = Object.hasOwn(this.config.routes ?? {}, name) ? this.config.routes![name] : undefined;
+    if (build !== undefined) return { kind: 'page', content: build, settings, transition: 'platform' };
+    const generated = this.config.onGenerateRoute?.(settings) ?? null;
+    if (generated === null) return null;
+    return { ...generated, settings: { ...settings, ...generated.settings } };
+  }
+
+  private replaceTop<T>(spec: RouteSpec, result: unknown): Promise<T | undefined> {
+    const old = this.stack.at(-1);
+    const route = new Route<T>(this, spec);
+    this.batch(() => {
+      this.stack.push(route as Route);
+      if (old !== undefined) this.stack.splice(this.stack.indexOf(old), 1);
+    });
+    old?.finish(result);
+    return route.result;
+  }
+
+  private pushRemovingUntil<T>(spec: RouteSpec, until: RoutePredicate): Promise<T | undefined> {
+    const route = new Route<T>(this, spec);
+    const removed: Route[] = [];
+    this.batch(() => {
+      while (this.stack.length > 0 && !until(this.stack.at(-1)!)) removed.push(this.stack.pop()!);
+      this.stack.push(route as Route);
+    });
+    for (const r of removed) r.finish(undefined);
+    return route.result;
+  }
+
+  private batch(change: () => void): void {
+    this.batchDepth++;
+    try {
+      change();
+    } finally {
+      this.batchDepth--;
+    }
+    this.commit();
+  }
+
+  private topPage(): Route | null {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i]!.kind === 'page') return this.stack[i]!;
+    return null;
+  }
+
+  private commit(): void {
+    if (this.batchDepth > 0) return;
+    this.snapshot = [...this.stack];
+    const page = this.topPage();
+    if (page !== null && page !== this.reportedPage) {
+      const previous = this.reportedPage;
+      this.reportedPage = page;
+      for (const observer of this.config.observers ?? []) observer.didChangePage?.(page, previous);
+    }
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+function pageSpec(content: RouteContent, options: PushOptions): RouteSpec {
+  const settings: RouteSettings = { name: options.name, arguments: options.arguments };
+  return { kind: 'page', content, settings, transition: options.transition ?? 'platform' };
+}
+
+function noRoute<T>(name: string): Promise<T | undefined> {
+  logPrint(`navigator: no route named "${name}"`);
+  return Promise.resolve(undefined);
+}
+
+/** Holds the navigator of the app so that code outside the screen tree can navigate. */
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+}
+
+/** The app's one navigator key; its state is the navigator in which all named routes live. */
+export const globalNavigatorKey = new NavigatorKey();
