@@ -3,6 +3,7 @@
 
 import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { Post } from '../post/post';
 
 export interface AuthUserPostFields {
   readonly id?: string;
@@ -94,5 +95,9 @@ export class AuthUserPostResult implements AuthUserPostFields {
       ekstra_metin: null,
       uygun_uyeler: null,
     };
+  }
+
+  toPost(): Post {
+    return Post.fromJson(this.toPostMap());
   }
 }
