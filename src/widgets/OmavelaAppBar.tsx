@@ -1,0 +1,60 @@
+// The app bar of the main tab pages and of the member profile page: the logo in the middle, a red
+// back chevron or a leading control, actions at the end.
+
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator, useRoute } from '../navigation/hooks';
+import { assetImage } from './assets';
+import './widgets.css';
+
+export interface OmavelaAppBarProps {
+  /** Shows the back chevron, which closes the page; the logo is then not tappable. */
+  readonly showBack: boolean;
+  readonly actions?: readonly ReactNode[];
+  /** The leading control when there is no back chevron. */
+  readonly callbackWidget?: ReactNode;
+  /** Called when the logo is tapped (only without the back chevron). */
+  readonly logoCallBack?: () => void;
+}
+
+export function OmavelaAppBar({ showBack, actions = [], callbackWidget, logoCallBack }: OmavelaAppBarProps) {
+  const closePage = useClosePage();
+  const logoTap = !showBack && logoCallBack !== undefined ? logoCallBack : undefined;
+  return (
+    <IonHeader className="omv-appbar ion-no-border" data-testid="omavela-app-bar">
+      <IonToolbar>
+        <div className="omv-appbar-title">
+          <img
+            className="omv-appbar-logo"
+            src={assetImage('logo.png')}
+            alt="Omavela"
+            data-testid="app-bar-logo"
+            data-tappable={logoTap ? 'true' : undefined}
+            onClick={logoTap}
+          />
+        </div>
+        <IonButtons slot="start" className="omv-appbar-leading">
+          {showBack ? (
+            <IonButton className="omv-appbar-back" fill="clear" onClick={() => closePage()} data-testid="app-bar-back">
+              <IonIcon slot="icon-only" icon={chevronBack} />
+            </IonButton>
+          ) : (
+            callbackWidget
+          )}
+        </IonButtons>
+        {actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** Closes the page this control is shown in (its own entry, not whatever is on top). */
+export function useClosePage(): (result?: unknown) => void {
+  const route = useRoute();
+  const navigator = useNavigator();
+  return (result?: unknown) => {
+    if (route !== null) route.close(result);
+    else navigator.pop(result);
+  };
+}

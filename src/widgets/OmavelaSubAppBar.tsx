@@ -1,0 +1,36 @@
+// The app bar of secondary pages: a grey back chevron, a centred grey title, actions at the end.
+
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useClosePage } from './OmavelaAppBar';
+import './widgets.css';
+
+export interface OmavelaSubAppBarProps {
+  readonly title: string;
+  readonly actions?: readonly ReactNode[];
+  /** The back chevron closes the page with the result true (else with no result). */
+  readonly closesWithTrue?: boolean;
+}
+
+export function OmavelaSubAppBar({ title, actions = [], closesWithTrue = false }: OmavelaSubAppBarProps) {
+  const closePage = useClosePage();
+  return (
+    <IonHeader className="omv-appbar ion-no-border" data-testid="omavela-sub-app-bar">
+      <IonToolbar>
+        <div className="omv-subappbar-title">{title}</div>
+        <IonButtons slot="start" className="omv-appbar-leading">
+          <IonButton
+            className="omv-appbar-back omv-subappbar-back"
+            fill="clear"
+            onClick={() => (closesWithTrue ? closePage(true) : closePage())}
+            data-testid="sub-app-bar-back"
+          >
+            <IonIcon slot="icon-only" icon={chevronBack} />
+          </IonButton>
+        </IonButtons>
+        {actions.length > 0 && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

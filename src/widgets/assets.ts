@@ -1,0 +1,5 @@
+// Addresses of the app's own pictures under "assets/images/".
+
+export function assetImage(name: string): string {
+  return `${import.meta.env.BASE_URL}assets/images/${name}`;
+}
