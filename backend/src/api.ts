@@ -25,10 +25,22 @@ export class Form {
   }
 }
 
+/** One file part of a multipart body, read into memory. */
+export interface UploadedFile {
+  /** The part's field name, e.g. "image". */
+  readonly field: string;
+  /** The file name the client announced (never used as a storage path). */
+  readonly filename: string;
+  readonly contentType: string;
+  readonly bytes: Buffer;
+}
+
 export interface RouteRequest {
   readonly raw: FastifyRequest;
-  /** The form body (empty for GET). */
+  /** The form body (empty for GET); for a multipart body its text fields, in order. */
   readonly form: Form;
+  /** The file parts of a multipart body, in order (empty otherwise). */
+  readonly files: ReadonlyArray<UploadedFile>;
   /** Path parameters (":id" segments). */
   readonly params: Record<string, string>;
   /** Query parameters. */
@@ -66,6 +78,10 @@ export interface Api {
   onSocket(handler: SocketHandler): void;
   /** Emits an event to every connection of a member, and journals it. */
   emitTo(memberId: string, event: string, ...args: unknown[]): void;
+  /** Whether the member has at least one real-time connection. */
+  isOnline(memberId: string): boolean;
+  /** The photo store's address of a key ("17/p17.jpg" → "http://127.0.0.1:3350/v1/omavela/17/p17.jpg"). */
+  photoUrl(key: string): string;
 }
 
 /** The failure body of the back end. Use statuses other than 400 unless the session is invalid. */

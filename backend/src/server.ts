@@ -7,12 +7,23 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { type Api, Form, type RouteHandler, type SocketHandler } from './api.ts';
+import { type Api, Form, failure, type RouteHandler, type SocketHandler, type UploadedFile } from './api.ts';
 import { PHOTO_PREFIX, PhotoStore } from './photos.ts';
 import { registerAll } from './routes/index.ts';
-import { World } from './world/world.ts';
+import { seedPhotoCatalogue } from './world/seed.ts';
+import { World, type WorldMember } from './world/world.ts';
 
 export const REST_VERSION = '/v1.7.3/';
+const TEST_PREFIX = '/__test/';
+/** The journal keeps this many entries at most (a long `npm start` session). */
+const JOURNAL_LIMIT = 20_000;
+
+export interface JournalFile {
+  readonly field: string;
+  readonly filename: string;
+  readonly contentType: string;
+  readonly size: number;
+}
 
 export interface JournalEntry {
   readonly seq: number;
@@ -24,20 +35,28 @@ export interface JournalEntry {
   readonly authorization?: string | null;
   readonly contentType?: string;
   readonly accept?: string;
+  /** Form fields in the order sent; for a multipart body every part, a file part with its file name. */
   readonly fields?: ReadonlyArray<readonly [string, string]>;
+  /** The file parts of a multipart body. */
+  readonly files?: ReadonlyArray<JournalFile>;
   readonly status?: number;
   readonly memberId?: string;
   readonly event?: string;
   readonly args?: unknown[];
+  /** A received event that asked for an acknowledgement. */
+  readonly ack?: boolean;
 }
 
 export interface Forced {
+  /** The journal path; a trailing "*" matches every path that starts with the rest. */
   readonly path: string;
   readonly method?: string;
   readonly status?: number;
   /** JSON value, or raw text when `raw` is set. */
   readonly body?: unknown;
   readonly raw?: string;
+  /** Content type of the forced answer ("application/json; charset=utf-8" by default). */
+  readonly contentType?: string;
   /** How many answers to force (1 by default). */
   times?: number;
   /** Hold the answer this many milliseconds. */
@@ -64,11 +83,16 @@ export interface StandIn {
   readonly photos: PhotoStore;
   force(f: Forced): void;
   emitTo(memberId: string, event: string, ...args: unknown[]): void;
+  /** Number of open real-time connections of a member. */
+  connections(memberId: string): number;
+  /** A fresh world: seeded members, no sessions, no forced answers, empty journal, sockets closed. */
   reset(): void;
   close(): Promise<void>;
 }
 
-function pairsOf(text: string): Array<[string, string]> {
+type Pairs = Array<[string, string]>;
+
+function pairsOf(text: string): Pairs {
   return [...new URLSearchParams(text).entries()];
 }
 
@@ -79,6 +103,60 @@ function queryOf(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
+function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** The journal path of a request: relative to the REST version path, or the full path outside it. */
+function journalPathOf(req: FastifyRequest): string {
+  const url = req.url.split('?')[0];
+  return decodePath(url.startsWith(REST_VERSION) ? url.slice(REST_VERSION.length) : url);
+}
+
+interface ReadBody {
+  /** Every field in order (file parts with their file name); undefined when the body is no form. */
+  readonly fields?: Pairs;
+  /** Text fields only. */
+  readonly textFields: Pairs;
+  readonly files: UploadedFile[];
+}
+
+async function readBody(req: FastifyRequest): Promise<ReadBody> {
+  if (Array.isArray(req.body)) {
+    const fields = req.body as Pairs;
+    return { fields, textFields: fields, files: [] };
+  }
+  if (!req.isMultipart()) return { textFields: [], files: [] };
+  const fields: Pairs = [];
+  const textFields: Pairs = [];
+  const files: UploadedFile[] = [];
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      const bytes = await part.toBuffer();
+      files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, bytes });
+      fields.push([part.fieldname, part.filename]);
+    } else {
+      const value = typeof part.value === 'string' ? part.value : String(part.value);
+      fields.push([part.fieldname, value]);
+      textFields.push([part.fieldname, value]);
+    }
+  }
+  return { fields, textFields, files };
+}
+
+function withoutPassword(member: WorldMember): Omit<WorldMember, 'password'> {
+  const { password: _password, ...rest } = member;
+  return rest;
+}
+
+function jsonObject(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
   let world = new World();
@@ -86,22 +164,31 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   let seq = 0;
   const forced: Forced[] = [];
   const socketHandlers: SocketHandler[] = [];
-  const photos = new PhotoStore();
+  const photos = new PhotoStore(seedPhotoCatalogue());
+  const online = new Map<string, number>();
+  let url = '';
+
+  const record = (entry: Omit<JournalEntry, 'seq'>) => {
+    journal.push({ seq: ++seq, ...entry });
+    if (journal.length > JOURNAL_LIMIT) journal.splice(0, journal.length - JOURNAL_LIMIT);
+  };
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    maxAge: 600,
   });
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // The file name is journaled as sent (a device path included); it never names a stored file.
+  await app.register(multipart, { preservePath: true, limits: { fileSize: 30 * 1024 * 1024, files: 4, fields: 20 } });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, pairsOf(body as string));
   });
 
-  const journalHttp = (req: FastifyRequest, path: string, status: number, fields?: Array<[string, string]>) => {
-    journal.push({
-      seq: ++seq,
+  const journalHttp = (req: FastifyRequest, path: string, status: number, body: ReadBody) => {
+    if (path.startsWith(TEST_PREFIX)) return;
+    record({
       kind: 'http',
       method: req.method,
       path,
@@ -109,13 +196,27 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       authorization: typeof req.headers.authorization === 'string' ? req.headers.authorization : null,
       contentType: req.headers['content-type'],
       accept: req.headers.accept,
-      fields,
+      fields: body.fields,
+      ...(body.files.length > 0
+        ? {
+            files: body.files.map((f) => ({
+              field: f.field,
+              filename: f.filename,
+              contentType: f.contentType,
+              size: f.bytes.length,
+            })),
+          }
+        : {}),
       status,
     });
   };
 
   const takeForced = (method: string, path: string): Forced | undefined => {
-    const i = forced.findIndex((f) => f.path === path && (!f.method || f.method === method));
+    const i = forced.findIndex(
+      (f) =>
+        (f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path) &&
+        (!f.method || f.method.toUpperCase() === method),
+    );
     if (i < 0) return undefined;
     const f = forced[i];
     f.times = (f.times ?? 1) - 1;
@@ -123,113 +224,160 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return f;
   };
 
-  const wrap =
-    (handler: RouteHandler, journalPath: (req: FastifyRequest) => string) =>
-    async (req: FastifyRequest, reply: FastifyReply) => {
-      const path = journalPath(req);
-      const fields = Array.isArray(req.body) ? (req.body as Array<[string, string]>) : undefined;
-      const f = takeForced(req.method, path);
-      if (f) {
-        if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
-        const status = f.status ?? 200;
-        journalHttp(req, path, status, fields);
-        reply.code(status).header('content-type', 'application/json; charset=utf-8');
-        return reply.send(f.raw ?? JSON.stringify(f.body ?? {}));
-      }
-      const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
-      const answer = await handler(
-        {
-          raw: req,
-          form: new Form(fields ?? []),
-          params: (req.params ?? {}) as Record<string, string>,
-          query: queryOf(req),
-          authorization,
-          member: world.memberByKey(authorization),
-        },
-        reply,
-      );
-      if (reply.sent) {
-        journalHttp(req, path, reply.statusCode, fields);
-        return reply;
-      }
-      const status = answer.status ?? 200;
-      journalHttp(req, path, status, fields);
-      reply.code(status).header('content-type', 'application/json; charset=utf-8');
-      return reply.send(JSON.stringify(answer.body));
-    };
-
-  const restPath = (req: FastifyRequest) => {
-    const url = req.url.split('?')[0];
-    return decodeURIComponent(url.startsWith(REST_VERSION) ? url.slice(REST_VERSION.length) : url);
+  const sendForced = async (f: Forced, req: FastifyRequest, reply: FastifyReply, path: string, body: ReadBody) => {
+    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    const status = f.status ?? 200;
+    journalHttp(req, path, status, body);
+    reply.code(status).header('content-type', f.contentType ?? 'application/json; charset=utf-8');
+    return reply.send(f.raw ?? JSON.stringify(f.body ?? {}));
   };
-  const fullPath = (req: FastifyRequest) => req.url.split('?')[0];
+
+  const wrap = (handler: RouteHandler) => async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = journalPathOf(req);
+    const body = await readBody(req);
+    const f = takeForced(req.method, path);
+    if (f) return sendForced(f, req, reply, path, body);
+    const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
+    const answer = await handler(
+      {
+        raw: req,
+        form: new Form(body.textFields),
+        files: body.files,
+        params: (req.params ?? {}) as Record<string, string>,
+        query: queryOf(req),
+        authorization,
+        member: world.memberByKey(authorization),
+      },
+      reply,
+    );
+    if (reply.sent) {
+      journalHttp(req, path, reply.statusCode, body);
+      return reply;
+    }
+    const status = answer.status ?? 200;
+    journalHttp(req, path, status, body);
+    reply.code(status).header('content-type', 'application/json; charset=utf-8');
+    return reply.send(JSON.stringify(answer.body));
+  };
 
   const route =
-    (method: 'GET' | 'POST' | 'DELETE' | 'PUT', prefix: string, journalPath: (r: FastifyRequest) => string) =>
-    (path: string, handler: RouteHandler) => {
-      app.route({ method, url: prefix + path, handler: wrap(handler, journalPath) });
+    (method: 'GET' | 'POST' | 'DELETE' | 'PUT', prefix: string) => (path: string, handler: RouteHandler) => {
+      app.route({ method, url: prefix + path, handler: wrap(handler) });
     };
 
   let io: SocketServer | undefined;
   const emitTo = (memberId: string, event: string, ...args: unknown[]) => {
-    journal.push({ seq: ++seq, kind: 'socket-out', memberId, event, args });
+    record({ kind: 'socket-out', memberId, event, args });
     io?.to(`member:${memberId}`).emit(event, ...args);
   };
+  const connections = (memberId: string) => online.get(memberId) ?? 0;
 
   const api: Api = {
-    get: route('GET', REST_VERSION, restPath),
-    post: route('POST', REST_VERSION, restPath),
-    delete: route('DELETE', REST_VERSION, restPath),
-    put: route('PUT', REST_VERSION, restPath),
-    root: { get: route('GET', '', fullPath), post: route('POST', '', fullPath) },
+    get: route('GET', REST_VERSION),
+    post: route('POST', REST_VERSION),
+    delete: route('DELETE', REST_VERSION),
+    put: route('PUT', REST_VERSION),
+    root: { get: route('GET', ''), post: route('POST', '') },
     world: () => world,
     onSocket: (h) => socketHandlers.push(h),
     emitTo,
+    isOnline: (memberId) => connections(memberId) > 0,
+    photoUrl: (key) => url + PHOTO_PREFIX + key,
   };
 
   registerAll(api, photos);
 
   app.get(`${PHOTO_PREFIX}*`, async (req, reply) => {
-    const key = decodeURIComponent(req.url.split('?')[0].slice(PHOTO_PREFIX.length));
+    const key = decodePath(req.url.split('?')[0].slice(PHOTO_PREFIX.length));
     const photo = photos.get(key);
-    if (!photo) return reply.code(404).send('not found');
+    if (!photo) return reply.code(404).header('content-type', 'text/plain').send('not found');
     return reply.header('content-type', photo.type).header('cache-control', 'max-age=3600').send(photo.bytes);
   });
 
-  // Test control. JSON bodies; never reachable from the app's own code paths.
-  app.post('/__test/reset', async () => {
+  // A path no route knows: still journaled (so a test sees what the client asked) and forcible.
+  app.setNotFoundHandler(async (req, reply) => {
+    const path = journalPathOf(req);
+    const body = await readBody(req);
+    const f = takeForced(req.method, path);
+    if (f) return sendForced(f, req, reply, path, body);
+    journalHttp(req, path, 404, body);
+    reply.code(404).header('content-type', 'application/json; charset=utf-8');
+    return reply.send(JSON.stringify(failure('İstenen adres bulunamadı.', 404).body));
+  });
+
+  const reset = () => {
     world = new World();
     forced.length = 0;
     journal.length = 0;
+    // Connections were opened with sessions of the old world.
+    io?.disconnectSockets(true);
+  };
+
+  // Test control, JSON bodies. Not journaled; CORS allows a browser test to call it directly.
+  app.post('/__test/reset', async () => {
+    reset();
     return { ok: true };
   });
-  app.post('/__test/session', async (req) => {
-    const { memberId } = (req.body ?? {}) as { memberId?: string };
-    const member = memberId ? world.member(String(memberId)) : undefined;
-    if (!member) return { ok: false };
-    return { ok: true, apiKey: world.createSession(member.id), member };
+  app.post('/__test/session', async (req, reply) => {
+    const { memberId } = jsonObject(req.body);
+    const member = memberId !== undefined ? world.member(String(memberId)) : undefined;
+    if (!member) return reply.code(404).send({ ok: false, error: `no member ${String(memberId)}` });
+    return { ok: true, apiKey: world.createSession(member.id), member: withoutPassword(member) };
   });
-  app.post('/__test/force', async (req) => {
-    forced.push({ ...(req.body as Forced) });
+  app.post('/__test/force', async (req, reply) => {
+    const f = jsonObject(req.body) as unknown as Forced;
+    if (typeof f.path !== 'string' || f.path === '') return reply.code(422).send({ ok: false, error: 'path required' });
+    forced.push({ ...f });
     return { ok: true };
   });
-  app.get('/__test/journal', async () => journal);
+  app.get('/__test/journal', async (req) => {
+    const q = queryOf(req);
+    const since = Number(q.since ?? 0);
+    return journal.filter(
+      (e) =>
+        e.seq > since &&
+        (!q.kind || e.kind === q.kind) &&
+        (!q.path || e.path === q.path) &&
+        (!q.event || e.event === q.event) &&
+        (!q.memberId || e.memberId === q.memberId),
+    );
+  });
   app.delete('/__test/journal', async () => {
     journal.length = 0;
     return { ok: true };
   });
-  app.post('/__test/emit', async (req) => {
-    const { memberId, event, args } = req.body as { memberId: string; event: string; args?: unknown[] };
-    emitTo(String(memberId), event, ...(args ?? []));
-    return { ok: true };
+  app.post('/__test/emit', async (req, reply) => {
+    const { memberId, event, args } = jsonObject(req.body);
+    if (memberId === undefined || typeof event !== 'string') {
+      return reply.code(422).send({ ok: false, error: 'memberId and event required' });
+    }
+    emitTo(String(memberId), event, ...(Array.isArray(args) ? args : []));
+    return { ok: true, connections: connections(String(memberId)) };
   });
-  app.get('/__test/member/:id', async (req) => world.member((req.params as { id: string }).id) ?? null);
+  app.get('/__test/member/:id', async (req, reply) => {
+    const member = world.member((req.params as { id: string }).id);
+    return member ? withoutPassword(member) : reply.code(404).send(null);
+  });
+  // Changes seeded values of a member for one test, e.g. {"pasifUye": true}.
+  app.post('/__test/member/:id', async (req, reply) => {
+    const member = world.member((req.params as { id: string }).id);
+    if (!member) return reply.code(404).send(null);
+    const { id: _id, ...patch } = jsonObject(req.body);
+    Object.assign(member, patch);
+    return withoutPassword(member);
+  });
+  app.get('/__test/connections/:id', async (req) => {
+    const memberId = (req.params as { id: string }).id;
+    return { memberId, connections: connections(memberId) };
+  });
 
   await app.listen({ host, port: options.port ?? 3350 });
   const port = (app.server.address() as AddressInfo).port;
+  url = `http://${host}:${port}`;
 
   const socketHttp = createServer();
   io = new SocketServer(socketHttp, { transports: ['websocket'], cors: { origin: true } });
+  // WebSocket upgrades are not subject to CORS: the session is checked here, at the handshake.
   io.use((socket, next) => {
     const { session_id: key, user_id: userId } = socket.handshake.query;
     const member = typeof key === 'string' ? world.memberByKey(key) : undefined;
@@ -241,19 +389,30 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const member = world.member(socket.data.memberId as string);
     if (!member) return void socket.disconnect(true);
     socket.join(`member:${member.id}`);
+    online.set(member.id, connections(member.id) + 1);
+    socket.on('disconnect', () => {
+      const left = connections(member.id) - 1;
+      if (left > 0) online.set(member.id, left);
+      else online.delete(member.id);
+    });
     socket.onAny((event: string, ...args: unknown[]) => {
       const plain = args.filter((a) => typeof a !== 'function');
-      journal.push({ seq: ++seq, kind: 'socket-in', memberId: member.id, event, args: plain });
+      const ack = plain.length < args.length;
+      record({ kind: 'socket-in', memberId: member.id, event, args: plain, ...(ack ? { ack } : {}) });
     });
     for (const h of socketHandlers) h(socket, member);
   });
-  await new Promise<void>((resolve, reject) => {
-    socketHttp.once('error', reject);
-    socketHttp.listen(options.socketPort ?? 3360, host, () => resolve());
-  });
+  try {
+    await new Promise<void>((resolve, reject) => {
+      socketHttp.once('error', reject);
+      socketHttp.listen(options.socketPort ?? 3360, host, () => resolve());
+    });
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
   const socketPort = (socketHttp.address() as AddressInfo).port;
 
-  const url = `http://${host}:${port}`;
   return {
     url,
     restBase: url + REST_VERSION,
@@ -265,11 +424,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     photos,
     force: (f) => forced.push({ ...f }),
     emitTo,
-    reset: () => {
-      world = new World();
-      forced.length = 0;
-      journal.length = 0;
-    },
+    connections,
+    reset,
     close: async () => {
       await new Promise<void>((r) => io?.close(() => r()));
       await app.close();

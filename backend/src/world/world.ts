@@ -32,6 +32,16 @@ export interface WorldMember {
   emailAktivasyon: boolean;
   gsmAktivasyon: boolean;
   kayitTarih: string;
+  /** Further photos in the member's folder (file names), for the gallery and posts. */
+  galeri?: string[];
+  /** Facebook id and access token of a former Facebook member. */
+  fbId?: string;
+  fbAccessToken?: string;
+}
+
+/** "İstanbul, Türkiye". */
+export function locationOf(member: WorldMember): string {
+  return [member.sehir, member.ulke].filter((p) => p !== '').join(', ');
 }
 
 export class World {

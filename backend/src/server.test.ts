@@ -1,0 +1,147 @@
+import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type StandIn, startStandIn } from './server.ts';
+
+let s: StandIn;
+beforeAll(async () => {
+  s = await startStandIn({ port: 0, socketPort: 0 });
+});
+beforeEach(() => s.reset());
+afterAll(async () => {
+  await s?.close();
+});
+
+const sockets: Socket[] = [];
+afterAll(() => {
+  for (const socket of sockets) socket.close();
+});
+
+/** Connects with the given query; resolves "connected" or the refusal's message. */
+function handshake(query: Record<string, string>): Promise<string> {
+  const socket = connect(s.socketUrl, { transports: ['websocket'], query, reconnection: false, forceNew: true });
+  sockets.push(socket);
+  return new Promise((resolve) => {
+    socket.on('connect', () => resolve('connected'));
+    socket.on('connect_error', (e) => resolve(e.message));
+  });
+}
+
+async function post(path: string, body: string, headers: Record<string, string> = {}) {
+  const res = await fetch(s.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+    body,
+  });
+  return { status: res.status, text: await res.text() };
+}
+
+describe('real-time handshake', () => {
+  it.each([
+    ['the session and its member', (key: string) => ({ session_id: key, user_id: '17' }), 'connected'],
+    ['an unknown key', () => ({ session_id: 'not-a-key', user_id: '17' }), 'unauthorized'],
+    ['another member than the session', (key: string) => ({ session_id: key, user_id: '18' }), 'unauthorized'],
+    ['no user id', (key: string) => ({ session_id: key }), 'unauthorized'],
+    ['no key', () => ({ user_id: '17' }), 'unauthorized'],
+  ])('with %s: %s', async (_case, query, outcome) => {
+    const key = s.world().createSession('17');
+    expect(await handshake(query(key))).toBe(outcome);
+  });
+
+  it('counts connections and closes them on reset', async () => {
+    const key = s.world().createSession('17');
+    expect(await handshake({ session_id: key, user_id: '17' })).toBe('connected');
+    expect(s.connections('17')).toBe(1);
+    s.reset();
+    await expect.poll(() => s.connections('17')).toBe(0);
+  });
+});
+
+describe('forced answers', () => {
+  it('answer the given number of times, then the route answers again', async () => {
+    const key = s.world().createSession('17');
+    s.force({ path: 'auth/user', status: 503, body: { status: false, error: 'bakım' }, times: 2 });
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await fetch(`${s.restBase}auth/user`, { headers: { Authorization: key } })).status);
+    expect(statuses).toEqual([503, 503, 200]);
+    expect(s.journal.map((e) => e.status)).toEqual([503, 503, 200]);
+  });
+
+  it('send a raw body as it stands, match the method and a path prefix, and reach unknown paths', async () => {
+    s.force({ path: 'auth/post_delete/id/*', raw: '<html>not json', status: 500 });
+    s.force({ path: 'yok/boyle', method: 'POST', body: [1, 2] });
+    const raw = await fetch(`${s.restBase}auth/post_delete/id/42`);
+    expect([raw.status, await raw.text()]).toEqual([500, '<html>not json']);
+    // The method does not match: the unknown path answers 404 and stays forced for the POST.
+    expect((await fetch(`${s.restBase}yok/boyle`)).status).toBe(404);
+    expect(await post('/v1.7.3/yok/boyle', 'a=1')).toEqual({ status: 200, text: '[1,2]' });
+  });
+
+  it('can be set over HTTP by a browser test (CORS)', async () => {
+    const origin = 'http://127.0.0.1:4173';
+    const preflight = await fetch(`${s.url}/__test/force`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    await fetch(`${s.url}/__test/force`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Origin: origin },
+      body: JSON.stringify({ path: 'auth/user', status: 502, delayMs: 50 }),
+    });
+    const started = Date.now();
+    expect((await fetch(`${s.restBase}auth/user`)).status).toBe(502);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+  });
+});
+
+describe('journal', () => {
+  it('keeps form fields in the order sent, numeric names and repeats included', async () => {
+    await post('/v1.7.3/profil/kisisel', 'b=2&10=x&a=1&2=y&a=3', { Authorization: 'k' });
+    const [entry] = s.journal;
+    expect(entry).toMatchObject({
+      kind: 'http',
+      method: 'POST',
+      path: 'profil/kisisel',
+      authorization: 'k',
+      status: 404,
+    });
+    expect(entry.fields).toEqual([
+      ['b', '2'],
+      ['10', 'x'],
+      ['a', '1'],
+      ['2', 'y'],
+      ['a', '3'],
+    ]);
+  });
+
+  it('leaves the test control out', async () => {
+    await fetch(`${s.url}/__test/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ memberId: '17' }),
+    });
+    expect(s.journal).toEqual([]);
+  });
+});
+
+describe('session control', () => {
+  it('gives a key the routes accept, without the password; "auth/cikis" ends it', async () => {
+    const res = await fetch(`${s.url}/__test/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ memberId: '17' }),
+    });
+    const { apiKey, member } = (await res.json()) as { apiKey: string; member: Record<string, unknown> };
+    expect(member.rumuz).toBe('ayse34');
+    expect(member).not.toHaveProperty('password');
+    const user = () => fetch(`${s.restBase}auth/user`, { headers: { Authorization: apiKey } });
+    expect((await user()).status).toBe(200);
+    expect((await fetch(`${s.restBase}auth/cikis`, { headers: { Authorization: apiKey } })).status).toBe(200);
+    expect((await user()).status).toBe(400);
+  });
+});
