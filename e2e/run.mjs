@@ -1,0 +1,381 @@
+// Browser tests. Starts the stand-in back end on free loopback ports, builds the app pointed at
+// those ports into a temporary folder, serves it with `vite preview`, and drives Debian's chromium
+// (CHROMIUM_PATH, /usr/bin/chromium or the chromium on PATH) with playwright-core at a phone
+// viewport through every road in e2e/roads/*.mjs.
+//
+//   node e2e/run.mjs            every road
+//   node e2e/run.mjs smoke …    only the named roads
+//
+// Each road module exports `async function road({ browser, newPage, standIn, appUrl, shot, log })`.
+// The stand-in is reset before each road. A road fails when it throws, when it runs longer than
+// E2E_ROAD_TIMEOUT ms (120000), or when a page raises an uncaught error. Screenshots go to
+// e2e/screenshots/<road>-<name>.png.
+
+import { spawn } from 'node:child_process';
+import { accessSync, constants, existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { standInClient } from './lib/standin.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROADS_DIR = path.join(ROOT, 'e2e', 'roads');
+const SHOTS_DIR = path.join(ROOT, 'e2e', 'screenshots');
+const VITE = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+const HOST = '127.0.0.1';
+const ROAD_TIMEOUT = Number(process.env.E2E_ROAD_TIMEOUT ?? 120_000);
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const started = performance.now();
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const say = (text) => console.log(`[e2e ${seconds(performance.now() - started).padStart(7)}] ${text}`);
+
+/** @type {{ name: string, child: import('node:child_process').ChildProcess, output: string[] }[]} */
+const children = [];
+
+/** Starts a child process of ours; its output is kept for the report when something fails. */
+function start(name, command, args, env = {}) {
+  const child = spawn(command, args, { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  const entry = { name, child, output: [] };
+  const keep = (chunk) => {
+    for (const line of String(chunk).split('\n')) if (line.trim() !== '') entry.output.push(line);
+    if (entry.output.length > 200) entry.output.splice(0, entry.output.length - 200);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  children.push(entry);
+  return entry;
+}
+
+/** Stops our own children, each by its handle, and waits for them to end. */
+async function stopChildren() {
+  await Promise.all(
+    children.map(
+      ({ child }) =>
+        new Promise((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null) return resolve(undefined);
+          const force = setTimeout(() => child.kill('SIGKILL'), 3000);
+          child.once('exit', () => {
+            clearTimeout(force);
+            resolve(undefined);
+          });
+          child.kill('SIGTERM');
+        }),
+    ),
+  );
+}
+
+/** Runs a command to its end; rejects with its output when it fails. */
+function run(name, command, args, env) {
+  const entry = start(name, command, args, env);
+  return new Promise((resolve, reject) => {
+    entry.child.once('error', reject);
+    entry.child.once('exit', (code) =>
+      code === 0 ? resolve(undefined) : reject(new Error(`${name} failed (${code}):\n${entry.output.join('\n')}`)),
+    );
+  });
+}
+
+/** Resolves with the first match of `pattern` in a child's output. */
+function waitForOutput(entry, pattern, timeout = 30_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error(`${entry.name} did not start in ${timeout} ms:\n${entry.output.join('\n')}`));
+    }, timeout);
+    const look = () => {
+      for (const line of entry.output) {
+        const m = pattern.exec(line);
+        if (m) {
+          clearTimeout(timer);
+          resolve(m);
+          return true;
+        }
+      }
+      return false;
+    };
+    if (look()) return;
+    const onData = () => {
+      if (look()) {
+        entry.child.stdout.off('data', onData);
+        entry.child.stderr.off('data', onData);
+      }
+    };
+    entry.child.stdout.on('data', onData);
+    entry.child.stderr.on('data', onData);
+    entry.child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`${entry.name} ended (${code}) before it was ready:\n${entry.output.join('\n')}`));
+    });
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHttp(url, entry, timeout = 30_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (entry.child.exitCode !== null) throw new Error(`${entry.name} ended:\n${entry.output.join('\n')}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > end) throw new Error(`${url} did not answer in ${timeout} ms:\n${entry.output.join('\n')}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function executable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    if (executable(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+    throw new Error(`CHROMIUM_PATH=${process.env.CHROMIUM_PATH} is not an executable file`);
+  }
+  if (executable('/usr/bin/chromium')) return '/usr/bin/chromium';
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = path.join(dir, name);
+      if (dir && executable(file)) return file;
+    }
+  }
+  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+async function roadNames(wanted) {
+  const files = existsSync(ROADS_DIR) ? (await readdir(ROADS_DIR)).filter((f) => f.endsWith('.mjs')) : [];
+  const names = files
+    .map((f) => f.slice(0, -4))
+    .sort((a, b) => (a === 'smoke' ? -1 : b === 'smoke' ? 1 : a < b ? -1 : 1));
+  const unknown = wanted.filter((w) => !names.includes(w));
+  if (unknown.length > 0) throw new Error(`no such road: ${unknown.join(', ')} (roads: ${names.join(', ')})`);
+  return wanted.length > 0 ? names.filter((n) => wanted.includes(n)) : names;
+}
+
+async function clearShots(name) {
+  await mkdir(SHOTS_DIR, { recursive: true });
+  for (const f of await readdir(SHOTS_DIR)) if (f.startsWith(`${name}-`)) await rm(path.join(SHOTS_DIR, f));
+}
+
+/** Runs one road with its own pages; resolves with its screenshots, rejects with its failure. */
+async function runRoad(name, { browser, standIn, appUrl }) {
+  const mod = await import(pathToFileURL(path.join(ROADS_DIR, `${name}.mjs`)).href);
+  if (typeof mod.road !== 'function') throw new Error(`e2e/roads/${name}.mjs exports no function "road"`);
+  await clearShots(name);
+  await standIn.reset();
+
+  /** @type {import('playwright-core').BrowserContext[]} */
+  const contexts = [];
+  /** @type {string[]} */
+  const pageErrors = [];
+  /** @type {string[]} */
+  const consoleErrors = [];
+  /** @type {string[]} */
+  const shots = [];
+  let pageCount = 0;
+
+  const watch = (page, label) => {
+    page.on('pageerror', (e) => pageErrors.push(`[${label}] ${e.stack ?? e.message}`));
+    page.on('crash', () => pageErrors.push(`[${label}] the page crashed`));
+    page.on('console', (m) => {
+      if (m.type() === 'error') consoleErrors.push(`[${label}] ${m.text()}`);
+    });
+  };
+
+  /**
+   * A new phone-sized page in a context of its own (its own storage: one app user).
+   * @param {{ label?: string } & import('playwright-core').BrowserContextOptions} [options]
+   */
+  const newPage = async ({ label, ...options } = {}) => {
+    const context = await browser.newContext({
+      ...PHONE,
+      locale: 'tr-TR',
+      timezoneId: 'Europe/Istanbul',
+      ...options,
+    });
+    contexts.push(context);
+    context.setDefaultTimeout(10_000);
+    const tag = label ?? `page${++pageCount}`;
+    context.on('page', (p) => watch(p, tag));
+    return context.newPage();
+  };
+
+  /** Saves a screenshot of the page as e2e/screenshots/<road>-<shot>.png, after animations settle. */
+  const shot = async (page, shotName, { settleMs = 400, fullPage = false } = {}) => {
+    await page.waitForTimeout(settleMs);
+    const file = path.join(SHOTS_DIR, `${name}-${shotName}.png`);
+    await page.screenshot({ path: file, fullPage });
+    shots.push(path.relative(ROOT, file));
+    return file;
+  };
+
+  const log = (text) => say(`  ${name}: ${text}`);
+
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`road took longer than ${ROAD_TIMEOUT} ms`)), ROAD_TIMEOUT);
+  });
+  try {
+    await Promise.race([mod.road({ browser, newPage, standIn, appUrl, shot, log }), timeout]);
+    if (pageErrors.length > 0) throw new Error(`uncaught page errors:\n${pageErrors.join('\n')}`);
+    return { shots, consoleErrors };
+  } catch (e) {
+    const error = /** @type {Error} */ (e);
+    if (pageErrors.length > 0 && !error.message.startsWith('uncaught page errors')) {
+      error.message += `\nuncaught page errors:\n${pageErrors.join('\n')}`;
+    }
+    if (consoleErrors.length > 0) error.message += `\nconsole errors:\n${consoleErrors.slice(-20).join('\n')}`;
+    throw Object.assign(error, { shots });
+  } finally {
+    clearTimeout(timer);
+    await Promise.all(contexts.map((c) => c.close().catch(() => {})));
+  }
+}
+
+async function main() {
+  const wanted = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+  const names = await roadNames(wanted);
+  if (names.length === 0) throw new Error('no roads in e2e/roads/');
+  const chromiumPath = findChromium();
+
+  // 1. The stand-in on free ports; it prints its two addresses when it listens.
+  const standInProc = start('stand-in', process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+    STANDIN_HOST: HOST,
+    STANDIN_PORT: '0',
+    STANDIN_SOCKET_PORT: '0',
+  });
+  const [, restUrl, restPort, socketUrl, socketPort] = await waitForOutput(
+    standInProc,
+    /listening on (http:\/\/[\d.]+:(\d+)) \(socket (http:\/\/[\d.]+:(\d+))\)/,
+  );
+  say(`stand-in at ${restUrl}, real-time at ${socketUrl}`);
+
+  // 2. The app, built for those ports (deployment settings are fixed at build time).
+  const outDir = await mkdtemp(path.join(tmpdir(), 'omavela-e2e-'));
+  try {
+    const restHost = `${HOST}:${restPort}`;
+    await run(
+      'vite build',
+      process.execPath,
+      [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        VITE_SCHEME: 'http',
+        VITE_REST_HOST: restHost,
+        VITE_UPLOAD_HOST: restHost,
+        VITE_SOCKET_HOST: HOST,
+        VITE_SOCKET_PORT: socketPort,
+        VITE_PHOTO_STORE_BASE: `http://${restHost}/v1/omavela/`,
+        VITE_PHOTO_STORE_HOST_MARKER: `${restHost}/v1/`,
+      },
+    );
+    say('app built');
+
+    // 3. Served as it would be deployed.
+    const appPort = await freePort();
+    const appUrl = `http://${HOST}:${appPort}/`;
+    const preview = start('vite preview', process.execPath, [
+      VITE,
+      'preview',
+      '--outDir',
+      outDir,
+      '--host',
+      HOST,
+      '--port',
+      String(appPort),
+      '--strictPort',
+    ]);
+    await waitForHttp(appUrl, preview);
+    say(`app at ${appUrl}`);
+
+    // 4. The browser.
+    const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_FLAGS });
+    say(`chromium ${browser.version()} (${chromiumPath})`);
+    const standIn = standInClient(restUrl, socketUrl);
+
+    const results = [];
+    try {
+      for (const name of names) {
+        const t0 = performance.now();
+        say(`road ${name} …`);
+        try {
+          const { shots, consoleErrors } = await runRoad(name, { browser, standIn, appUrl });
+          results.push({ name, ok: true, ms: performance.now() - t0, shots });
+          say(
+            `✓ ${name} (${seconds(performance.now() - t0)}, ${shots.length} screenshot${shots.length === 1 ? '' : 's'})`,
+          );
+          if (consoleErrors.length > 0)
+            say(`  ${name}: ${consoleErrors.length} console error(s), e.g. ${consoleErrors[0]}`);
+        } catch (e) {
+          const error = /** @type {Error & { shots?: string[] }} */ (e);
+          results.push({ name, ok: false, ms: performance.now() - t0, shots: error.shots ?? [], error });
+          say(`✗ ${name} (${seconds(performance.now() - t0)}): ${error.stack ?? error.message}`);
+        }
+      }
+    } finally {
+      await browser.close().catch(() => {});
+    }
+
+    const failed = results.filter((r) => !r.ok);
+    console.log('\nBrowser tests');
+    for (const r of results) {
+      console.log(`  ${r.ok ? '✓' : '✗'} ${r.name.padEnd(28)} ${seconds(r.ms).padStart(7)}  ${r.shots.join(' ')}`);
+    }
+    console.log(
+      `E2E ${failed.length === 0 ? 'PASSED' : 'FAILED'}: ${results.length - failed.length} passed, ${failed.length} failed` +
+        ` (${seconds(performance.now() - started)}); screenshots in e2e/screenshots/`,
+    );
+    if (failed.length > 0) {
+      const standInLog = children.find((c) => c.name === 'stand-in')?.output ?? [];
+      if (standInLog.length > 1) console.log(`\nstand-in output:\n${standInLog.slice(-30).join('\n')}`);
+      process.exitCode = 1;
+    }
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+let interrupted = false;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (interrupted) return;
+    interrupted = true;
+    say(`${signal}: stopping`);
+    void stopChildren().then(() => process.exit(130));
+  });
+}
+
+try {
+  await main();
+} catch (e) {
+  console.error(`E2E FAILED: ${/** @type {Error} */ (e).stack ?? e}`);
+  process.exitCode = 1;
+} finally {
+  await stopChildren();
+}
