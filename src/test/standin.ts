@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { type StandIn, startStandIn } from '../../backend/src/server';
 import { configure } from '../config';
+import { SerUser } from '../helper/serkul';
 
 export interface StandInHandle {
   /** The running stand-in (set once `beforeAll` has run). */
@@ -34,4 +35,27 @@ export function useStandIn(options: { resetEachTest?: boolean } = {}): StandInHa
 /** The HTTP journal entries for a REST path, oldest first. */
 export function callsTo(s: StandIn, path: string) {
   return s.journal.filter((e) => e.kind === 'http' && e.path === path);
+}
+
+/**
+ * Signs a seeded member in: creates a session in the stand-in's world and puts its key and the
+ * member's values into `SerUser._appUser`, as a finished sign-in leaves them. Returns the API key.
+ */
+export function signIn(s: StandIn, memberId: string): string {
+  const member = s.world().member(memberId);
+  if (!member) throw new Error(`no member ${memberId} in the stand-in`);
+  const apiKey = s.world().createSession(member.id);
+  const user = SerUser._appUser;
+  user.apiKey = apiKey;
+  user.id = Number(member.id);
+  user.nickname = member.rumuz;
+  user.gender = member.cinsiyet;
+  user.formState = member.formAsamaDurum;
+  user.isPassive = member.pasifUye;
+  user.passiveDate = member.pasifUyeTarih;
+  user.profileImage = member.profilFoto;
+  user.apiLoginType = member.kayitTipi;
+  user.loginType = member.kayitTipi === 'google' ? 2 : member.kayitTipi === 'facebook' ? 3 : 1;
+  user.detailsFilled = member.detailsFilled;
+  return apiKey;
 }
