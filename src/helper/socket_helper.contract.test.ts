@@ -2,11 +2,11 @@
 
 import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { signIn, useStandIn } from '../test/standin';
+import { signIn, withStandIn } from '../test/standin';
 import { SerUser } from './serkul';
 import { SocketUtils } from './socket_helper';
 
-const h = useStandIn();
+const h = withStandIn();
 const utils = SocketUtils._instance;
 
 async function until(check: () => boolean, what: string, ms = 3000): Promise<void> {

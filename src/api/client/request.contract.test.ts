@@ -5,7 +5,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { configure } from '../../config';
 import { GeneralResult } from '../../data/general/general_result';
 import { SerUser } from '../../helper/serkul';
-import { callsTo, signIn, useStandIn } from '../../test/standin';
+import { callsTo, signIn, withStandIn } from '../../test/standin';
 import type { JsonObject } from './json';
 import {
   answerIgnored,
@@ -23,7 +23,7 @@ import {
 } from './request';
 import { serhttp, setLogoutHandler } from './serhttp';
 
-const h = useStandIn();
+const h = withStandIn();
 
 /** Tells which named constructor read the answer. */
 type Read = { via: 'fromJson' | 'fromError'; map: JsonObject };
