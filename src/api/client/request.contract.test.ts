@@ -37,14 +37,19 @@ const FAILURE = { status: false, error: 'Olmadı', description: 'ayrıntı' };
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let logouts = 0;
+let running: Promise<void> = Promise.resolve();
 /** A logout like the app's: it tells the back end, then clears the session. */
-async function logout(): Promise<void> {
+function logout(): Promise<void> {
   logouts++;
-  await sleep(30);
-  SerUser._appUser.apiKey = '';
+  running = sleep(30).then(() => {
+    SerUser._appUser.apiKey = '';
+  });
+  return running;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A logout started by the previous test must not reach into this one.
+  await running;
   SerUser._appUser = new SerUser();
   logouts = 0;
   setLogoutHandler(logout);
