@@ -406,7 +406,7 @@ describe('UIT.logout', () => {
     const seen: Array<{ apiKey: string; storedKeys: string[] }> = [];
     const probe = () => {
       seen.push({
-        apiKey: SerUser._appUser.apiKey,
+        apiKey: SerUser._appUser.apiKey ?? '',
         storedKeys: [...stores.prefs.values.values(), ...stores.secure.values.values()].filter((v) =>
           v.includes('secret-key'),
         ),
