@@ -187,7 +187,11 @@ class OneSignalPush implements Push {
 
   initialize(appId: string): void {
     this.load().then(
-      (plugin) => plugin.initialize(appId),
+      (plugin) => {
+        // Nothing reaches the push service before the user has consented (introduction, main screen).
+        plugin.setConsentRequired(true);
+        plugin.initialize(appId);
+      },
       (error) => logPrint('push: initialisation failed', error),
     );
   }
