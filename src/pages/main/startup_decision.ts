@@ -1,0 +1,185 @@
+// The start-up decision: where a user belongs at every start and restart. It loads the stored
+// session and the language, refreshes the member from the back end, opens the member's real-time
+// connection and names the page that replaces the start-up page.
+//
+// Unlike a literal reading, a server error or a lost connection never clears the stored session:
+// only a rejected session (a 4xx answer to "auth/user") does. Every failure ends in a
+// `StartupError` that the page shows with a retry, and a step that does not answer in time counts
+// as a failure, so start-up never waits without end.
+
+import { isJsonObject, type JsonObject, parseJson } from '../../api/client/json';
+import { GET, rawJson, requireObject } from '../../api/client/request';
+import { endpointUrl, sendRaw } from '../../api/client/serhttp';
+import { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
+import { logPrint } from '../../helper/log';
+import { SerUser } from '../../helper/serkul';
+import { SocketUtils } from '../../helper/socket_helper';
+import { push } from '../../platform/push';
+import type { UserModel } from '../../provider/usermodel';
+
+export type StartupRoute = '/passiveUser' | '/changetype' | '/timeline' | '/landing' | '/start';
+
+export type StartupDestination =
+  | { readonly kind: 'named'; readonly name: StartupRoute }
+  /** The staged questionnaire in its create mode (an unnamed page). */
+  | { readonly kind: 'questionnaire' };
+
+export type StartupFailure = 'network' | 'server' | 'timeout' | 'data';
+
+export class StartupError extends Error {
+  constructor(
+    readonly failure: StartupFailure,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'StartupError';
+  }
+}
+
+/** Thrown inside a run that a newer run has replaced; such a run ends quietly. */
+export class SupersededRun extends Error {
+  constructor() {
+    super('a newer start-up decision is running');
+    this.name = 'SupersededRun';
+  }
+}
+
+export const StartupSettings = {
+  /** How long one network step of the decision may take. */
+  timeoutMs: 20000,
+};
+
+let latestRun = 0;
+
+/** One run of the decision; only the newest run may navigate. */
+export class StartupRun {
+  readonly id = ++latestRun;
+
+  get isLatest(): boolean {
+    return this.id === latestRun;
+  }
+
+  /** Ends the run when a newer one has started meanwhile. */
+  check(): void {
+    if (!this.isLatest) throw new SupersededRun();
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new StartupError('timeout', `${what} did not answer in time`)),
+      StartupSettings.timeoutMs,
+    );
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+function asStartupError(error: unknown, what: string): StartupError | SupersededRun {
+  if (error instanceof StartupError || error instanceof SupersededRun) return error;
+  if (error instanceof TypeError) return new StartupError('network', `${what}: ${error.message}`);
+  return new StartupError('data', `${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+interface MemberAnswer {
+  readonly info: AuthUserInfoResult;
+  /** The back end refused the session (a 4xx answer). */
+  readonly rejected: boolean;
+}
+
+/** "auth/user" without the 400 rule, keeping the status code, which tells a refusal from an outage. */
+async function fetchMember(): Promise<MemberAnswer> {
+  const answer = await withTimeout(rawJson('standardNo400', GET('auth/user')), 'auth/user');
+  const map = requireObject(answer.json, 'auth/user');
+  if (answer.ok) return { info: AuthUserInfoResult.fromJson(map), rejected: false };
+  if (answer.statusCode >= 400 && answer.statusCode < 500) {
+    return { info: AuthUserInfoResult.fromError(map), rejected: true };
+  }
+  throw new StartupError('server', `auth/user answered ${answer.statusCode}`);
+}
+
+/**
+ * The login-kind query: "profil/giris_tur_kontrol" with "user_id", the key added by hand and no
+ * 400 rule. The decoded answer on HTTP 200, otherwise (any failure included) nothing.
+ */
+export async function getLoginType(memberId: string, apiKey: string): Promise<JsonObject | undefined> {
+  try {
+    const answer = await withTimeout(
+      sendRaw('POST', endpointUrl('profil/giris_tur_kontrol'), [['user_id', memberId]], { Authorization: apiKey }),
+      'profil/giris_tur_kontrol',
+    );
+    if (answer.statusCode !== 200) return undefined;
+    const json = parseJson(answer.body);
+    return isJsonObject(json) ? json : undefined;
+  } catch (error) {
+    logPrint('login kind query failed', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+/** A login-kind answer names a former Facebook member; a missing answer does not. */
+export function isFormerFacebookMember(answer: JsonObject | undefined): boolean {
+  const user = answer?.user;
+  return isJsonObject(user) && user.uye_kayit_tipi === 'facebook';
+}
+
+/**
+ * Runs the decision once. `locale` is the language the screens show now. Resolves with the page
+ * to open, rejects with a `StartupError` (shown with a retry) or `SupersededRun`.
+ */
+export async function runStartupDecision(
+  model: UserModel,
+  locale: string,
+  run: StartupRun,
+): Promise<StartupDestination> {
+  const user = SerUser._appUser;
+  try {
+    // 1, 2: the stored session, the introduction flag and the language.
+    await model.checkUserLogin();
+    await model.checkUserLanguage(locale);
+    run.check();
+    const hadSession = model.isLogged && (user.apiKey ?? '') !== '';
+
+    // 3, 4: refresh the member. Without a stored session there is nothing to lose, so a failure
+    // is the same as a refusal; with one, only a refusal signs the member out.
+    let member: MemberAnswer;
+    try {
+      member = await fetchMember();
+    } catch (error) {
+      if (hadSession) throw error;
+      logPrint('auth/user failed without a stored session', error instanceof Error ? error.message : error);
+      member = { info: AuthUserInfoResult.fromError({}), rejected: true };
+    }
+    run.check();
+    await user.setAuthInfo(member.info.memberTypeToLoggedType, member.info.fbAccessToken, member.info);
+    if (!member.info.status) model.isLogged = false;
+    run.check();
+
+    // 5: a signed-in member.
+    if (model.isLogged && (user.apiKey ?? '') !== '' && member.info.status) {
+      await SocketUtils._instance.changeUser(user);
+      run.check();
+      if (user.isPassive) return { kind: 'named', name: '/passiveUser' };
+      if (!user.formState) return { kind: 'questionnaire' };
+
+      // The counters are shown as dots; a failed fetch keeps the last value and start-up goes on.
+      await model.remoteUnReadNotifications().catch((e: unknown) => logPrint('notification count failed', e));
+      await model.remoteUnReadMessages({ isReload: false }).catch((e: unknown) => logPrint('message count failed', e));
+      run.check();
+
+      const userId = member.info.userId ?? String(user.id ?? '');
+      push.addTag('uye_id', userId);
+      push.addTag('cinsiyet', member.info.oneSignalGender);
+
+      const loginKind = await getLoginType(userId, user.apiKey ?? '');
+      run.check();
+      return { kind: 'named', name: isFormerFacebookMember(loginKind) ? '/changetype' : '/timeline' };
+    }
+
+    // 6: nobody signed in.
+    return { kind: 'named', name: model.startFinished ? '/landing' : '/start' };
+  } catch (error) {
+    throw asStartupError(error, 'start-up');
+  }
+}
