@@ -101,12 +101,12 @@ describe('forced answers', () => {
 
 describe('journal', () => {
   it('keeps form fields in the order sent, numeric names and repeats included', async () => {
-    await post('/v1.7.3/profil/kisisel', 'b=2&10=x&a=1&2=y&a=3', { Authorization: 'k' });
+    await post('/v1.7.3/yok/sira', 'b=2&10=x&a=1&2=y&a=3', { Authorization: 'k' });
     const [entry] = s.journal;
     expect(entry).toMatchObject({
       kind: 'http',
       method: 'POST',
-      path: 'profil/kisisel',
+      path: 'yok/sira',
       authorization: 'k',
       status: 404,
     });
