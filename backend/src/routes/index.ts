@@ -3,6 +3,12 @@
 import type { Api } from '../api.ts';
 import type { PhotoStore } from '../photos.ts';
 import { registerAuthUser } from './auth_user.ts';
+import { registerGallery } from './gallery.ts';
+import { registerMembers } from './members.ts';
+import { registerMessages } from './messages.ts';
+import { registerNotifications } from './notifications.ts';
+import { registerPosts } from './posts.ts';
+import { registerProfile } from './profile.ts';
 import { registerRealtime } from './realtime.ts';
 import { registerStartup } from './startup.ts';
 import { registerUpload } from './upload.ts';
@@ -12,4 +18,10 @@ export function registerAll(api: Api, photos: PhotoStore): void {
   registerAuthUser(api);
   registerUpload(api, photos);
   registerRealtime(api);
+  registerProfile(api);
+  registerMembers(api);
+  registerMessages(api, photos);
+  registerNotifications(api);
+  registerPosts(api, photos);
+  registerGallery(api);
 }
