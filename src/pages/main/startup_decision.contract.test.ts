@@ -7,7 +7,7 @@ import { SerUser } from '../../helper/serkul';
 import { SocketUtils } from '../../helper/socket_helper';
 import { FakePush, resetPush, setPush } from '../../platform/push';
 import { UserModel } from '../../provider/usermodel';
-import { callsTo, useStandIn } from '../../test/standin';
+import { callsTo, withStandIn } from '../../test/standin';
 import { freshStores, type TestStores } from '../../test/stores';
 import {
   isFormerFacebookMember,
@@ -19,7 +19,7 @@ import {
   SupersededRun,
 } from './startup_decision';
 
-const h = useStandIn();
+const h = withStandIn();
 
 let stores: TestStores;
 let pushFake: FakePush;
