@@ -2,6 +2,7 @@
 
 import type { Api } from '../api.ts';
 import type { PhotoStore } from '../photos.ts';
+import { registerAuthArea } from './auth_area.ts';
 import { registerAuthUser } from './auth_user.ts';
 import { registerGallery } from './gallery.ts';
 import { registerMembers } from './members.ts';
@@ -16,6 +17,7 @@ import { registerUpload } from './upload.ts';
 export function registerAll(api: Api, photos: PhotoStore): void {
   registerStartup(api);
   registerAuthUser(api);
+  registerAuthArea(api);
   registerUpload(api, photos);
   registerRealtime(api);
   registerProfile(api);

@@ -1,0 +1,57 @@
+// The timeline's fill-the-profile prompt, the members of the week and the remaining video-call
+// time. The first two get the client's whole session form as their body.
+
+import { type Api, authed, failure, invalidSession, ok, type RouteRequest } from '../api.ts';
+import { isPlaceholderPhoto } from '../photos.ts';
+import type { WorldMember } from '../world/world.ts';
+
+const WEEK_SIZE = 8;
+const AREA = 'fillform.videocall';
+
+/** The member of the request: by its "Authorization" header, else by the form's "api_key". */
+function sessionMember(api: Api, req: RouteRequest): WorldMember | undefined {
+  return req.member ?? api.world().memberByKey(req.form.str('api_key'));
+}
+
+function photoAddress(api: Api, m: WorldMember): string {
+  if (!isPlaceholderPhoto(m.profilFoto) && m.profilFoto !== '') return api.photoUrl(`${m.id}/${m.profilFoto}`);
+  if (m.cinsiyet === '1') return api.photoUrl('avatar/man.jpg');
+  return api.photoUrl(m.tesettur ? 'avatar/covered.jpg' : 'avatar/woman.jpg');
+}
+
+/** Remaining video-call seconds per member id (30 minutes until changed). */
+export function videoCallSeconds(api: Api): Map<string, number> {
+  return api.world().area(AREA, () => new Map<string, number>());
+}
+
+export function registerFillForm(api: Api): void {
+  api.post('show_fill_form', (req) => {
+    const m = sessionMember(api, req);
+    if (!m) return invalidSession();
+    return ok({
+      status: !m.detailsFilled,
+      message: 'Profil bilgilerinizi doldurarak daha çok üye ile iletişime geçin!',
+    });
+  });
+
+  // Members of the other sex with a photo of their own, newest members first.
+  api.post('users_of_the_week', (req) => {
+    const me = sessionMember(api, req);
+    if (!me) return invalidSession();
+    const chosen = [...api.world().members.values()]
+      .filter((m) => m.id !== me.id && m.cinsiyet !== me.cinsiyet && !m.pasifUye && m.formAsamaDurum)
+      .filter((m) => !isPlaceholderPhoto(m.profilFoto) && m.profilFoto !== '')
+      .sort((a, b) => Number(b.id) - Number(a.id))
+      .slice(0, WEEK_SIZE);
+    return ok(chosen.map((m) => ({ rumuz: m.rumuz, image: photoAddress(api, m), user_id: m.id })));
+  });
+
+  api.post(
+    'videocall/kalan_sure',
+    authed((req) => {
+      if (req.form.str('user_id') !== req.member.id) return failure('Üye bilgisi hatalı.', 403);
+      const seconds = videoCallSeconds(api).get(req.member.id) ?? 1800;
+      return ok({ status: true, goruntulu_gorusme_sure: String(seconds) });
+    }),
+  );
+}
