@@ -1,0 +1,215 @@
+// What the two start-up pages share: the full-screen progress circle while the decision runs, the
+// message with a retry when it fails, the update dialog, and the step that puts the chosen page in
+// place of the start-up page. Only the newest run of the decision navigates, and only while its
+// own start-up page is still on the stack.
+
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { UpdateData, UpdateService } from '../../api/update_service';
+import { config } from '../../config';
+import { logPrint } from '../../helper/log';
+import { useTexts } from '../../l10n/app_localizations';
+import { useNavigator, useRoute } from '../../navigation/hooks';
+import type { NavigatorState, RouteHandle } from '../../navigation/navigator';
+import { appExit } from '../../platform/app_exit';
+import { appInfo } from '../../platform/app_info';
+import { webOpener } from '../../platform/web_opener';
+import { useUserModel } from '../../provider/UserModelProvider';
+import {
+  runStartupDecision,
+  type StartupDestination,
+  StartupError,
+  StartupRun,
+  StartupSettings,
+  SupersededRun,
+} from './startup_decision';
+import './startup.css';
+
+/** Builds the staged questionnaire in its create mode; the questionnaire's module registers it. */
+let questionnaireBuilder: (() => ReactNode) | null = null;
+
+export function registerQuestionnairePage(build: () => ReactNode): void {
+  questionnaireBuilder = build;
+}
+
+/** Puts the destination in place of the start-up page `own`. */
+export function openDestination(navigator: NavigatorState, own: RouteHandle | null, dest: StartupDestination): void {
+  const replaceOwn = own === null || own.isCurrent;
+  if (dest.kind === 'named') {
+    if (replaceOwn) void navigator.pushReplacementNamed(dest.name);
+    else {
+      void navigator.pushNamed(dest.name);
+      own.close();
+    }
+    return;
+  }
+  const build = questionnaireBuilder;
+  if (build === null) throw new StartupError('data', 'the questionnaire page is not registered');
+  if (replaceOwn) void navigator.pushReplacement(build);
+  else {
+    void navigator.push(build);
+    own.close();
+  }
+}
+
+type View = { readonly kind: 'running' } | { readonly kind: 'failed'; readonly error: StartupError };
+
+/**
+ * Runs the decision for the start-up page it is used in. `before` runs first, once (the version
+ * check); a retry runs only the decision.
+ */
+export function useStartupDecision(before?: () => Promise<void>): { view: View; retry: () => void } {
+  const model = useUserModel();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [view, setView] = useState<View>({ kind: 'running' });
+  const started = useRef(false);
+  const mounted = useRef(true);
+
+  const decide = useCallback(async () => {
+    const run = new StartupRun();
+    if (mounted.current) setView({ kind: 'running' });
+    const shownLocale = model.locale ?? 'tr';
+    try {
+      const dest = await runStartupDecision(model, shownLocale, run);
+      if (!run.isLatest || (route !== null && !route.isActive)) return;
+      // The stored language was set silently; show the next page in it.
+      if ((model.locale ?? 'tr') !== shownLocale) model.notifyListeners();
+      openDestination(navigator, route, dest);
+    } catch (error) {
+      if (error instanceof SupersededRun || !run.isLatest) return;
+      const failure = error instanceof StartupError ? error : new StartupError('data', String(error));
+      logPrint('start-up decision failed', failure.failure, failure.message);
+      if (mounted.current && (route === null || route.isActive)) setView({ kind: 'failed', error: failure });
+    }
+  }, [model, navigator, route]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The decision runs once per page, however often the page's dependencies change.
+    if (!started.current) {
+      started.current = true;
+      void (async () => {
+        if (before) await before();
+        await decide();
+      })();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [before, decide]);
+
+  return { view, retry: () => void decide() };
+}
+
+/** The page the two start-up pages show. */
+export function StartupView({ view, retry }: { view: View; retry: () => void }) {
+  const t = useTexts();
+  if (view.kind === 'running') {
+    return (
+      <div className="startup-page" data-testid="startup-loading">
+        <IonSpinner name="circular" className="startup-spinner" />
+      </div>
+    );
+  }
+  const { failure } = view.error;
+  const message =
+    failure === 'server'
+      ? t(
+          'Sunucu şu anda yanıt vermiyor. Lütfen biraz sonra tekrar deneyin.',
+          'Сервер сейчас не отвечает. Пожалуйста, повторите попытку чуть позже.',
+          'The server is not responding right now. Please try again in a moment.',
+        )
+      : failure === 'data'
+        ? t(
+            'Bilgileriniz yüklenemedi. Lütfen tekrar deneyin.',
+            'Не удалось загрузить ваши данные. Пожалуйста, повторите попытку.',
+            'Your details could not be loaded. Please try again.',
+          )
+        : t(
+            'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+            'Не удалось подключиться к серверу. Проверьте подключение к интернету и повторите попытку.',
+            'Could not reach the server. Check your internet connection and try again.',
+          );
+  return (
+    <div className="startup-page" data-testid="startup-failed" role="alert">
+      <IonIcon icon={cloudOfflineOutline} className="startup-failed-icon" />
+      <h1 className="startup-failed-title">{t('Bağlantı sorunu', 'Проблема с подключением', 'Connection problem')}</h1>
+      <p className="startup-failed-text">{message}</p>
+      <IonButton className="startup-retry" onClick={retry} data-testid="startup-retry">
+        {t('Tekrar Dene', 'Повторить', 'Try Again')}
+      </IonButton>
+    </div>
+  );
+}
+
+/** The update dialog (Turkish only). "Güncelle" opens the store page and leaves the dialog open. */
+function UpdateDialog({ requireUpdate }: { requireUpdate: boolean }) {
+  const route = useRoute();
+  const openStore = async () => {
+    const url = config.storePageUrl;
+    try {
+      if (await webOpener.canOpen(url)) await webOpener.open(url);
+    } catch (e) {
+      logPrint('store page not opened', e);
+    }
+  };
+  return (
+    <div
+      className="uit-dialog update-dialog"
+      role="alertdialog"
+      aria-label="Yeni Güncelleme"
+      data-testid="update-dialog"
+    >
+      <h2 className="uit-dialog-title">Yeni Güncelleme</h2>
+      <div className="update-dialog-content">Yeni güncelleme mevcut. Lütfen uygulamayı güncelleyin!</div>
+      <div className="uit-dialog-actions">
+        <IonButton fill="clear" className="uit-dialog-button" onClick={() => void openStore()} data-testid="update-now">
+          Güncelle
+        </IonButton>
+        {!requireUpdate && (
+          <IonButton
+            fill="clear"
+            className="uit-dialog-button"
+            onClick={() => route?.close()}
+            data-testid="update-later"
+          >
+            Daha Sonra
+          </IonButton>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The version check before the first decision: the installed version goes to "login/check_version";
+ * with an update the dialog shows, and the decision waits until it has closed. A required update
+ * cannot be dismissed: the back action ends the app (a browser, which cannot end, keeps the dialog).
+ * A check that fails is logged and counts as "no update", so that start-up goes on.
+ */
+export async function checkVersion(navigator: NavigatorState): Promise<void> {
+  let update: UpdateData;
+  try {
+    const version = await appInfo.versionName();
+    update = await withTimeout(UpdateService.getUpdateInfo(version));
+  } catch (e) {
+    logPrint('version check failed', e instanceof Error ? e.message : e);
+    update = new UpdateData(false, false);
+  }
+  if (!update.hasUpdate) return;
+  const dialog = navigator.showDialog<void>(<UpdateDialog requireUpdate={update.requireUpdate} />, {
+    barrierDismissible: !update.requireUpdate,
+    onBack: update.requireUpdate ? () => void appExit.exit() : undefined,
+  });
+  await dialog.result;
+}
+
+function withTimeout<T>(work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('no answer in time')), StartupSettings.timeoutMs);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
