@@ -353,6 +353,7 @@ const cases: Case[] = [
     expect(r.country?.val).toEqual(['Türkiye']);
     expect(r.city?.val).toEqual(['İstanbul']);
     expect(r.city?.keys).toContain('34');
+    expect(r.maritalStatus).toBe('Hiç Evlenmemiş');
     expect(r.errorResult).toBeUndefined();
   }),
   authed('SerRepoProfileInfo.physicalFeatures', '17', 'GET', 'profil/fiziksel', [], async () => {

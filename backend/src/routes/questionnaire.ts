@@ -252,6 +252,18 @@ function saveRegistrationForm(api: Api, m: WorldMember, form: Form): RouteAnswer
   return success('Profil bilgileriniz kaydedildi.');
 }
 
+/**
+ * The seeded members' marital statuses in the questionnaire's own words, so that the questionnaire
+ * finds its option; a status saved through the questionnaire is already one of them.
+ */
+const MARITAL_LABELS: Readonly<Record<string, string>> = {
+  'Hiç evlenmedi': 'Hiç Evlenmemiş',
+  Boşanmış: 'Evlenip Boşandım',
+  'Evlenip Boşanmış': 'Evlenip Boşandım',
+  Dul: 'Eşim Vefat Etti',
+  'Eşi Vefat Etmiş': 'Eşim Vefat Etti',
+};
+
 const SECTION_PATHS: ReadonlyArray<[string, SectionName]> = [
   ['profil/fiziksel', 'fiziksel'],
   ['profil/meslek_egitim', 'meslek_egitim'],
@@ -270,7 +282,7 @@ export function registerQuestionnaire(api: Api): void {
         status: true,
         rumuz: m.rumuz,
         yas: String(m.yas),
-        medeni_hal: m.medeniHal === '' ? null : m.medeniHal,
+        medeni_hal: m.medeniHal === '' ? null : (MARITAL_LABELS[m.medeniHal] ?? m.medeniHal),
         ulke: optionBlock(COUNTRIES, m.ulke),
         sehir: optionBlock(CITIES, m.sehir),
         profil_mesaj: m.profilMesaj === '' ? null : m.profilMesaj,
