@@ -19,23 +19,25 @@ export interface EndpointSpec<R> {
   /** The path as the journal holds it (without query). */
   readonly path: string;
   readonly query?: Record<string, string>;
-  /** The form fields in order; GET sends none. */
-  readonly fields?: ReadonlyArray<readonly [string, string]>;
+  /** The form fields in order (or how to find them in the world before the call); GET sends none. */
+  readonly fields?: Fields | ((s: StandIn) => Fields);
   readonly kind: Kind;
   readonly call: (s: StandIn) => Promise<R>;
   /** Checks the record read from the stand-in's own answer. */
   readonly reads: (result: R, s: StandIn) => void;
 }
 
+type Fields = ReadonlyArray<readonly [string, string]>;
+
 export interface EndpointCase {
   readonly op: string;
   readonly method: Method;
   readonly path: string;
   readonly query: Record<string, string>;
-  readonly fields: ReadonlyArray<readonly [string, string]>;
   readonly kind: Kind;
   readonly send: (s: StandIn) => Promise<unknown>;
-  readonly check: (s: StandIn) => Promise<void>;
+  /** Runs the call against the stand-in's own answer and checks the record; gives the expected fields. */
+  readonly check: (s: StandIn) => Promise<Fields>;
 }
 
 export function endpoint<R>(spec: EndpointSpec<R>): EndpointCase {
@@ -44,10 +46,13 @@ export function endpoint<R>(spec: EndpointSpec<R>): EndpointCase {
     method: spec.method,
     path: spec.path,
     query: spec.query ?? {},
-    fields: spec.fields ?? [],
     kind: spec.kind,
     send: spec.call,
-    check: async (s) => spec.reads(await spec.call(s), s),
+    check: async (s) => {
+      const fields = typeof spec.fields === 'function' ? spec.fields(s) : (spec.fields ?? []);
+      spec.reads(await spec.call(s), s);
+      return fields;
+    },
   };
 }
 
@@ -96,12 +101,12 @@ export function runEndpointTable(
   cases: EndpointCase[],
 ) {
   it.each(cases)('$op sends $method $path with its fields and reads the answer', async (c) => {
-    await c.check(h.s);
+    const fields = await c.check(h.s);
     const call = only(h.s, c);
     expect(call.status, 'the stand-in answered with success').toBe(200);
     expect(call.query ?? {}).toEqual(c.query);
     expect(call.authorization).toBe(session.apiKey);
-    expect(call.fields ?? []).toEqual(c.method === 'GET' ? [] : c.fields);
+    expect(call.fields ?? []).toEqual(c.method === 'GET' ? [] : fields);
     if (c.method === 'DELETE' || c.method === 'PUT') {
       expect(call.accept).toBe('application/json');
       expect(call.contentType).toBe('application/x-www-form-urlencoded');
