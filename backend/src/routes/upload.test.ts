@@ -17,7 +17,11 @@ async function upload(parts: { userId?: string; file?: Buffer; filename?: string
   const form = new FormData();
   if (parts.userId !== undefined) form.append('user_id', parts.userId);
   if (parts.file) {
-    form.append('image', new Blob([new Uint8Array(parts.file)], { type: 'application/octet-stream' }), parts.filename ?? 'a.jpg');
+    form.append(
+      'image',
+      new Blob([new Uint8Array(parts.file)], { type: 'application/octet-stream' }),
+      parts.filename ?? 'a.jpg',
+    );
   }
   const res = await fetch(s.url + UPLOAD_PATH, { method: 'POST', body: form });
   return { status: res.status, body: (await res.json()) as Record<string, Record<string, string>> };
