@@ -4,6 +4,7 @@
 import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
+  Suspense,
   useEffect,
   useRef,
   useState,
@@ -81,7 +82,10 @@ function Layer({ entry, index, covered, top }: LayerProps) {
         aria-hidden={top ? undefined : true}
         inert={!top}
       >
-        {entry.kind === 'page' ? content : <ModalFrame entry={entry}>{content}</ModalFrame>}
+        {/* A page that loads its code on first use shows an empty layer for that moment. */}
+        <Suspense fallback={null}>
+          {entry.kind === 'page' ? content : <ModalFrame entry={entry}>{content}</ModalFrame>}
+        </Suspense>
       </div>
     </RouteContext.Provider>
   );

@@ -1,0 +1,144 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useTexts } from './l10n/app_localizations';
+import { MyApp, routeTable } from './MyApp';
+import { globalNavigatorKey, type NavigatorState } from './navigation/navigator';
+import { installPlatformFakes, type PlatformFakes, resetPlatform } from './platform/fakes';
+import { UserModel } from './provider/usermodel';
+import { freshStores } from './test/stores';
+
+let fakes: PlatformFakes;
+
+beforeEach(() => {
+  freshStores();
+  fakes = installPlatformFakes();
+  // The start-up pages ask the back end; here it never answers, so they keep their progress view.
+  vi.stubGlobal('fetch', () => new Promise<never>(() => {}));
+  globalNavigatorKey.currentState = null;
+});
+
+afterEach(() => {
+  cleanup();
+  resetPlatform();
+  vi.unstubAllGlobals();
+  globalNavigatorKey.currentState = null;
+});
+
+function startApp(model = new UserModel()): { model: UserModel; nav: NavigatorState } {
+  render(<MyApp model={model} />);
+  return { model, nav: globalNavigatorKey.currentState! };
+}
+
+const topLayer = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-stack > .nav-layer')).at(-1)!;
+
+function Greeting() {
+  const t = useTexts();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" data-testid="greeting" onClick={() => setCount(count + 1)}>
+      {t('Merhaba', 'Привет', 'Hello')} {count}
+    </button>
+  );
+}
+
+describe('MyApp', () => {
+  it.each([
+    { name: '/changeState', page: 'page-change-profile-state', transition: 'platform' },
+    { name: '/passiveUser', page: 'page-passive-user', transition: 'platform' },
+    { name: '/systemMessages', page: 'page-system-messages', transition: 'platform' },
+    { name: '/myList', page: 'page-profil-menu', transition: 'platform' },
+    { name: '/unFilledPage', page: 'page-profile-unfilled', transition: 'platform' },
+    { name: '/loading', page: 'startup-loading', transition: 'platform' },
+    { name: '/landing', page: 'page-landing', transition: 'none' },
+    { name: '/timeline', page: 'page-main', transition: 'none' },
+    { name: '/changetype', page: 'page-new-login-info', transition: 'none' },
+    { name: '/start', page: 'start-page', transition: 'none' },
+  ])(
+    '"$name" opens its page with transition "$transition" and is reported as a screen view',
+    async ({ name, page, transition }) => {
+      const { nav } = startApp();
+      act(() => {
+        void nav.pushNamed(name);
+      });
+      expect(await screen.findByTestId(page)).toBeInTheDocument();
+      expect(topLayer().dataset.route).toBe(name);
+      expect(topLayer().dataset.transition).toBe(transition);
+      expect(fakes.analytics.screens).toEqual(['/', name]);
+    },
+  );
+
+  it('the route table holds the seven table routes, the first one "/"', () => {
+    expect(Object.keys(routeTable)).toEqual([
+      '/',
+      '/loading',
+      '/changeState',
+      '/passiveUser',
+      '/systemMessages',
+      '/myList',
+      '/unFilledPage',
+    ]);
+  });
+
+  it('an unknown route name opens nothing', async () => {
+    const { nav } = startApp();
+    await act(() => nav.pushNamed('/nowhere'));
+    expect(nav.length).toBe(1);
+  });
+
+  it('shows Turkish while no language is stored', async () => {
+    const { nav } = startApp();
+    act(() => {
+      void nav.push(<Greeting />);
+    });
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Merhaba 0');
+    expect(document.title).toBe('Omavela');
+  });
+
+  it('a language change re-renders every screen in place: the stack, its pages and their state stay', async () => {
+    const { model, nav } = startApp();
+    act(() => {
+      void nav.pushNamed('/passiveUser');
+    });
+    await screen.findByText('Dondurulmuş Hesap');
+    act(() => {
+      void nav.push(<Greeting />);
+    });
+    fireEvent.click(screen.getByTestId('greeting'));
+    fireEvent.click(screen.getByTestId('greeting'));
+    const entries = nav.getSnapshot();
+    const greeting = screen.getByTestId('greeting');
+
+    await act(() => model.saveLocaleShared('ru'));
+
+    expect(nav.getSnapshot()).toEqual(entries);
+    expect(screen.getByTestId('greeting')).toBe(greeting);
+    expect(greeting).toHaveTextContent('Привет 2');
+    // The covered page was rebuilt as well.
+    expect(screen.getByText('Замороженный аккаунт')).toBeInTheDocument();
+    expect(globalNavigatorKey.currentState).toBe(nav);
+  });
+
+  it('a notification that changes no language still rebuilds the shown pages', async () => {
+    const { model, nav } = startApp();
+    act(() => {
+      void nav.pushNamed('/timeline');
+    });
+    await screen.findByTestId('page-main');
+    expect(screen.queryByTestId('dot-notifications')).toBeNull();
+    act(() => model.incrementNotification());
+    await waitFor(() => expect(screen.getByTestId('dot-notifications')).toBeInTheDocument());
+  });
+
+  it('the hardware back button closes the top page and, at the root, leaves the app', async () => {
+    const { nav } = startApp();
+    act(() => {
+      void nav.pushNamed('/passiveUser');
+    });
+    await screen.findByTestId('page-passive-user');
+    act(() => fakes.backButton.press());
+    expect(nav.length).toBe(1);
+    act(() => fakes.backButton.press());
+    expect(fakes.appExit.exits).toBe(1);
+  });
+});

@@ -1,0 +1,119 @@
+// The root: the app's one UserModel, the screen texts in its language, the theme and the navigator
+// with the route table. The tree below the model re-renders on every notification; the navigator
+// keeps its place in the tree and its state lives in `globalNavigatorKey`, so a rebuild (a change of
+// language above all) never remounts it: the stack, its pages and their state stay.
+
+import '@fontsource/poppins/300.css';
+import '@fontsource/poppins/400.css';
+import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
+import '@fontsource/poppins/700.css';
+import './theme/theme.css';
+
+import { IonApp } from '@ionic/react';
+import { lazy, type ReactNode, useEffect, useState } from 'react';
+import { bindAppState } from './helper/ui_helper';
+import { AppLocalizationsProvider } from './l10n/app_localizations';
+import type { BackSources } from './navigation/back';
+import { Navigator } from './navigation/Navigator';
+import {
+  globalNavigatorKey,
+  type NavigatorObserver,
+  type RouteGenerator,
+  type RouteSpec,
+  type RouteTable,
+  screenViewObserver,
+} from './navigation/navigator';
+import { LoadingPage } from './pages/main/LoadingPage';
+import { LoadingPage2 } from './pages/main/LoadingPage2';
+import { analytics } from './platform/analytics';
+import { appExit } from './platform/app_exit';
+import { backButton } from './platform/back_button';
+import { UserModelProvider, useUserModel } from './provider/UserModelProvider';
+import { UserModel } from './provider/usermodel';
+
+export const APP_TITLE = 'Omavela';
+
+// The start-up pages are part of the first screen; every other page loads when first opened.
+const ChangeProfileStatePage = lazy(() => import('./pages/timeline/ChangeProfileStatePage'));
+const PassiveUserPage = lazy(() => import('./pages/auth/PassiveUserPage'));
+const SystemMessagesPage = lazy(() => import('./pages/messages/SystemMessagesPage'));
+const ProfilMenuPage = lazy(() => import('./pages/myprofile/ProfilMenuPage'));
+const ProfileUnfilledPage = lazy(() => import('./pages/auth/ProfileUnfilledPage'));
+const LandingPage = lazy(() => import('./pages/auth/LandingPage'));
+const BottomNavigationBarController = lazy(() => import('./pages/main/BottomNavigationBarController'));
+const NewLoginInfo = lazy(() => import('./pages/auth/NewLoginInfo'));
+const StartPage = lazy(() => import('./pages/main/StartPage'));
+
+/** The named routes shown with the platform's page transition. */
+export const routeTable: RouteTable = {
+  '/': () => <LoadingPage />,
+  '/loading': () => <LoadingPage2 />,
+  '/changeState': () => <ChangeProfileStatePage />,
+  '/passiveUser': () => <PassiveUserPage />,
+  '/systemMessages': () => <SystemMessagesPage />,
+  '/myList': () => <ProfilMenuPage />,
+  '/unFilledPage': () => <ProfileUnfilledPage />,
+};
+
+const generated: Readonly<Record<string, () => ReactNode>> = {
+  '/landing': () => <LandingPage />,
+  '/timeline': () => <BottomNavigationBarController />,
+  '/changetype': () => <NewLoginInfo />,
+  '/start': () => <StartPage />,
+};
+
+/** The four generated routes show their page at once; any other name gives no route. */
+export const generateRoute: RouteGenerator = (settings) => {
+  const name = settings.name ?? '';
+  const build = Object.hasOwn(generated, name) ? generated[name] : undefined;
+  if (build === undefined) return null;
+  const spec: RouteSpec = { kind: 'page', content: build, transition: 'none' };
+  return spec;
+};
+
+const observers: readonly NavigatorObserver[] = [
+  screenViewObserver((name) => {
+    void analytics.logScreenView(name);
+  }),
+];
+
+const back: BackSources = {
+  subscribeBackButton: (listener) => backButton.addListener(listener),
+  exitApp: () => {
+    void appExit.exit();
+  },
+};
+
+function AppShell() {
+  // Re-renders on every notification of the app state, and with it every screen below.
+  const model = useUserModel();
+  return (
+    <AppLocalizationsProvider locale={model.locale ?? 'tr'}>
+      <IonApp>
+        <Navigator
+          navigatorKey={globalNavigatorKey}
+          routes={routeTable}
+          onGenerateRoute={generateRoute}
+          initialRoute="/"
+          observers={observers}
+          back={back}
+        />
+      </IonApp>
+    </AppLocalizationsProvider>
+  );
+}
+
+/** The root of the app. `model` lets a test hand in the app state; the app creates its own. */
+export function MyApp({ model: given }: { readonly model?: UserModel } = {}) {
+  const [model] = useState(() => given ?? new UserModel());
+  useEffect(() => bindAppState(model), [model]);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <UserModelProvider model={model}>
+      <AppShell />
+    </UserModelProvider>
+  );
+}
