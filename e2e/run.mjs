@@ -42,6 +42,8 @@ const say = (text) => console.log(`[e2e ${seconds(performance.now() - started).p
 
 /** @type {{ name: string, child: import('node:child_process').ChildProcess, output: string[] }[]} */
 const children = [];
+/** Our temporary build folders, removed at the end or on interruption. */
+const tempDirs = [];
 
 /** Starts a child process of ours; its output is kept for the report when something fails. */
 function start(name, command, args, env = {}) {
@@ -279,6 +281,7 @@ async function main() {
 
   // 2. The app, built for those ports (deployment settings are fixed at build time).
   const outDir = await mkdtemp(path.join(tmpdir(), 'omavela-e2e-'));
+  tempDirs.push(outDir);
   try {
     const restHost = `${HOST}:${restPort}`;
     await run(
@@ -367,7 +370,9 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     if (interrupted) return;
     interrupted = true;
     say(`${signal}: stopping`);
-    void stopChildren().then(() => process.exit(130));
+    void stopChildren()
+      .then(() => Promise.all(tempDirs.map((d) => rm(d, { recursive: true, force: true }))))
+      .finally(() => process.exit(130));
   });
 }
 
