@@ -1,5 +1,5 @@
 // The app opens, and a stored session's member is fetched from the stand-in ("auth/user") and
-// shown on the first screen.
+// taken to the main screen.
 
 import assert from 'node:assert/strict';
 import { storeSession } from '../lib/session.mjs';
@@ -15,7 +15,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await storeSession(page, { apiKey, member });
   await standIn.clearJournal();
   await page.reload();
-  await page.getByTestId('member-nickname').filter({ hasText: 'ayse34' }).waitFor();
+  await page.getByTestId('page-main').waitFor();
 
   const fetched = await standIn.calls('auth/user');
   assert.ok(

@@ -1,81 +1,267 @@
-// The main screen (route "/timeline"): five tabs under a floating bar; only the selected tab's page
-// is built. The opening sequence (push listeners, review prompt, real-time counters, suggestion)
-// comes with the main screen itself.
+// The main screen (route "/timeline"): five tabs under a floating bar, only the selected tab's page
+// built, each tab page keeping its scroll position under its page-storage key. Once per opening it
+// sets up the push listeners, counts the opening for the review prompt, follows the real-time
+// counter events and offers a suggested member after five seconds; a tapped notification opens its
+// page one second after the tap.
+//
+// Everything it registers is removed when it goes away, and its timers end with it. While a newer
+// main screen lies above it on the stack (the unfilled-profile gate restarts on top of it), it
+// leaves events and taps to the newer one, so each is acted on once.
 
-import { IonPage } from '@ionic/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { SerRepoSuggestion } from '../../api/SerRepoSuggestion';
+import { UserMessage } from '../../data/message/user_message';
+import { logPrint } from '../../helper/log';
+import { SerUser } from '../../helper/serkul';
+import { SocketUtils } from '../../helper/socket_helper';
 import { useTexts } from '../../l10n/app_localizations';
+import { globalNavigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { push } from '../../platform/push';
+import type { Unsubscribe } from '../../platform/replaceable';
+import { useUserModel } from '../../provider/UserModelProvider';
+import type { UserModel } from '../../provider/usermodel';
+import {
+  claimMainScreen,
+  countOpeningForReview,
+  PUSH_ROUTING_DELAY_MS,
+  type PushTarget,
+  pushTarget,
+  SUGGESTION_DELAY_MS,
+} from '../../widgets/bottom_controller/main_screen';
 import { NotificationBarItem } from '../../widgets/NotificationBarItem';
+import { PageStorage, PageStorageBucket } from '../../widgets/page_storage';
+import { SuggestMe } from '../../widgets/suggest_me/SuggestMe';
 import { TabIcon } from '../../widgets/TabIcon';
 import { MessagesPage } from '../messages/MessagesPage';
+import { MessagingPage } from '../messages/MessagingPage';
 import { MyProfilePage2 } from '../myprofile/MyProfilePage2';
+import { ProfileEditPage } from '../myprofile/ProfileEditPage';
 import { NotificationsPage } from '../notifications/NotificationsPage';
 import { SearchUserPage } from '../searchuser/SearchUserPage';
 import { TimelinePage } from '../timeline/TimelinePage';
-import '../../theme/placeholder.css';
+import { UserDetail2Page } from '../user/UserDetail2Page';
+import '../../widgets/bottom_controller/main_screen.css';
 
 interface Tab {
-  readonly label: readonly [string, string, string];
+  readonly key: string;
+  readonly label: readonly [tr: string, ru: string, en: string];
   readonly icon: string;
+  /** Which unread counter the tab's dot shows. */
   readonly counter?: 'notifications' | 'messages';
   readonly page: () => ReactNode;
 }
 
-const TABS: readonly Tab[] = [
-  { label: ['Akış', 'Главная', 'Timeline'], icon: 'akis.png', page: () => <TimelinePage pageKey="timeline" /> },
-  { label: ['Üyeler', 'Члены', 'Users'], icon: 'uyeler.png', page: () => <SearchUserPage pageKey="search" /> },
+export const TABS: readonly Tab[] = [
   {
+    key: 'timeline',
+    label: ['Akış', 'Главная', 'Timeline'],
+    icon: 'akis.png',
+    page: () => <TimelinePage pageKey="timeline" />,
+  },
+  {
+    key: 'search',
+    label: ['Üyeler', 'Члены', 'Users'],
+    icon: 'uyeler.png',
+    page: () => <SearchUserPage pageKey="search" />,
+  },
+  {
+    key: 'notifications',
     label: ['Bildirimler', 'Уведомления', 'Notifications'],
     icon: 'bildirim.png',
     counter: 'notifications',
     page: () => <NotificationsPage pageKey="notifications" />,
   },
   {
+    key: 'messages',
     label: ['Mesajlar', 'Сообщения', 'Messages'],
     icon: 'mesajlar.png',
     counter: 'messages',
     page: () => <MessagesPage pageKey="messages" />,
   },
   {
+    key: 'myprofile',
     label: ['Profilim', 'Профилья', 'My Profile'],
     icon: 'profilim.png',
     page: () => <MyProfilePage2 pageKey="myprofile" />,
   },
 ];
 
+const NOTIFICATION_TAB = 2;
+
+/** Opens the page of a tapped notification on the app's navigator, on top of what is shown. */
+export function openPushTarget(navigator: NavigatorState, target: PushTarget): void {
+  switch (target.kind) {
+    case 'systemMessages':
+      void navigator.pushNamed('/systemMessages');
+      return;
+    case 'profile':
+      void navigator.push(() => <UserDetail2Page memberId={target.memberId} />);
+      return;
+    case 'conversation':
+      void navigator.push(() => <MessagingPage userMessage={UserMessage.forMember(target.memberId)} />);
+      return;
+    case 'profileEdit':
+      void navigator.push(() => <ProfileEditPage />);
+      return;
+    case 'unfilledProfile':
+      void navigator.pushNamed('/unFilledPage');
+      return;
+  }
+}
+
+/** The opening sequence; the returned function undoes every registration and stops every timer. */
+function openMainScreen(model: UserModel, firstOpening: boolean): () => void {
+  const claim = claimMainScreen();
+  let alive = true;
+  /** Handlers act only while this main screen is mounted and no newer one lies above it. */
+  const acts = () => alive && claim.isNewest();
+  const removals: Unsubscribe[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (alive) run();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const goToPageByNotification = (data: Readonly<Record<string, unknown>>) => {
+    const target = pushTarget(data);
+    if (target === null) return;
+    later(PUSH_ROUTING_DELAY_MS, () => {
+      const navigator = globalNavigatorKey.currentState;
+      if (navigator !== null) openPushTarget(navigator, target);
+    });
+  };
+
+  // 1. The push service's listeners, then the consent.
+  if (firstOpening) {
+    push
+      .hasPermission()
+      .then((granted) => {
+        if (!granted && alive) return push.requestPermission(true);
+        return undefined;
+      })
+      .catch((e: unknown) => logPrint('push permission', e));
+  }
+  const printable = (value: unknown) => JSON.stringify(value ?? null).replaceAll('\\n', '\n');
+  removals.push(
+    push.onForegroundDisplay((n) => logPrint(`Received notification: \n${printable(n)}`)),
+    push.onClick((n) => {
+      if (!acts() || n.additionalData === undefined) return;
+      goToPageByNotification(n.additionalData);
+    }),
+    push.onInAppMessageClick((event) => logPrint(`In App Message Clicked: \n${printable(event)}`)),
+    push.onSubscriptionChange((change) => logPrint(`SUBSCRIPTION STATE CHANGED: ${JSON.stringify(change ?? null)}`)),
+    push.onPermissionChange((granted) => logPrint(`PERMISSION STATE CHANGED: ${granted}`)),
+    push.onForegroundDisplay((n) => logPrint(`Gelen Bildirim: ${n.body}`)),
+  );
+  push.setConsentGiven(true).catch((e: unknown) => logPrint('push consent', e));
+
+  // 2, 3. The review count, once per opening.
+  logPrint('[socketHelper] initState e geldi');
+  if (firstOpening) countOpeningForReview().catch((e: unknown) => logPrint('review count', e));
+
+  // 4, 5. The real-time counter events.
+  try {
+    const channel = SocketUtils._instance;
+    channel.socket(SerUser._appUser);
+    removals.push(
+      channel.on('bildirim-sayisi-arttir', (data) => {
+        logPrint('[socketHelper] add_notification: ', data);
+        if (acts()) model.incrementNotification();
+      }),
+      channel.on('yeni-mesaj-gorustuklerim', (data) => {
+        logPrint('[socketHelper] get_new_message: ', data);
+        if (acts()) model.setUnReadMessages();
+      }),
+    );
+  } catch (e) {
+    logPrint('real-time counters not followed', e);
+  }
+
+  // 6. The suggested member, five seconds after the opening.
+  later(SUGGESTION_DELAY_MS, () => {
+    if (!acts()) return;
+    SerRepoSuggestion.suggestMe().then(
+      (suggestion) => {
+        if (!acts() || !suggestion.status || suggestion.userId === '-1') return;
+        const navigator = globalNavigatorKey.currentState;
+        navigator?.showDialog(() => <SuggestMe suggestion={suggestion} />, { barrierDismissible: true });
+      },
+      (e: unknown) => logPrint('suggestion failed', e),
+    );
+  });
+
+  return () => {
+    alive = false;
+    claim.release();
+    for (const remove of removals) remove();
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  };
+}
+
 export function BottomNavigationBarController() {
   const t = useTexts();
+  const model = useUserModel();
+  const [bucket] = useState(() => new PageStorageBucket());
   const [current, setCurrent] = useState(0);
+  // The opening's one-time steps run once per main screen, even when its effects are set up twice.
+  const opened = useRef(false);
+
+  useEffect(() => {
+    const firstOpening = !opened.current;
+    opened.current = true;
+    return openMainScreen(model, firstOpening);
+  }, [model]);
+
+  const select = (index: number) => {
+    if (index === NOTIFICATION_TAB) model.setUnReadNotification();
+    setCurrent(index);
+  };
+
+  const tab = TABS[current]!;
   return (
-    <IonPage data-testid="page-main">
-      <div className="main-tab-body">{TABS[current]!.page()}</div>
-      <nav className="main-tab-bar">
-        {TABS.map((tab, index) => {
+    <div className="main-screen" data-testid="page-main">
+      <div className="main-screen-body" data-tab={tab.key}>
+        <PageStorage bucket={bucket}>
+          <TabBody key={tab.key}>{tab.page()}</TabBody>
+        </PageStorage>
+      </div>
+      <nav className="main-screen-bar" data-testid="main-tab-bar">
+        {TABS.map((item, index) => {
           const selected = index === current;
           return (
             <button
-              key={tab.icon}
+              key={item.key}
               type="button"
-              className="main-tab"
+              className="main-screen-tab"
               data-selected={selected ? 'true' : 'false'}
-              onClick={() => setCurrent(index)}
+              data-testid={`tab-${item.key}`}
+              onClick={() => select(index)}
             >
-              {tab.counter === undefined ? (
-                <TabIcon selected={selected} icon={tab.icon} />
+              {item.counter === undefined ? (
+                <TabIcon selected={selected} icon={item.icon} />
               ) : (
                 <NotificationBarItem
                   selected={selected}
-                  icon={tab.icon}
-                  isNotification={tab.counter === 'notifications'}
+                  icon={item.icon}
+                  isNotification={item.counter === 'notifications'}
                 />
               )}
-              <span className="main-tab-label">{t(...tab.label)}</span>
+              <span className="main-screen-tab-label">{t(...item.label)}</span>
             </button>
           );
         })}
       </nav>
-    </IonPage>
+    </div>
   );
+}
+
+/** Only the selected tab's page is built; leaving a tab disposes its page. */
+function TabBody({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }
 
 export default BottomNavigationBarController;

@@ -1,50 +1,132 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
-import { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
-import { storeFor } from '../../helper/serkul';
-import { UserModelProvider } from '../../provider/UserModelProvider';
-import { UserModel } from '../../provider/usermodel';
-import { freshStores } from '../../test/stores';
-import { LoadingPage } from './LoadingPage';
+// The start-up pages in the app, against the stand-in: the version check and its dialog, the
+// message with a retry, and a "/loading" page that decides only once.
 
-const member = AuthUserInfoResult.fromJson({
-  id: '17',
-  rumuz: 'ayse34',
-  cinsiyet: '2',
-  kayit_tipi: 'normal',
-  form_asama_durum: true,
-  pasif_uye: false,
-  profil_foto_large: 'p17.jpg',
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { SocketUtils } from '../../helper/socket_helper';
+import { MyApp } from '../../MyApp';
+import { globalNavigatorKey } from '../../navigation/navigator';
+import { installPlatformFakes, type PlatformFakes, resetPlatform } from '../../platform/fakes';
+import { UserModel } from '../../provider/usermodel';
+import { callsTo, withStandIn } from '../../test/standin';
+import { freshStores, type TestStores } from '../../test/stores';
+
+const h = withStandIn();
+let fakes: PlatformFakes;
+let stores: TestStores;
+
+beforeEach(() => {
+  stores = freshStores();
+  fakes = installPlatformFakes();
+  globalNavigatorKey.currentState = null;
+  // The real-time connection is not what these tests look at.
+  vi.spyOn(SocketUtils._instance, 'changeUser').mockImplementation(async (member) => member);
 });
 
-beforeEach(() => freshStores());
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  resetPlatform();
+  vi.restoreAllMocks();
+  globalNavigatorKey.currentState = null;
+});
 
-function show() {
-  render(
-    <UserModelProvider model={new UserModel()}>
-      <LoadingPage />
-    </UserModelProvider>,
-  );
+async function setUpdate(body: { hasUpdate?: boolean; requireUpdate?: boolean }): Promise<void> {
+  await fetch(`${h.s.url}/__test/update`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
 }
 
-it('a failed start shows a message with a retry, and the retry shows the stored member', async () => {
-  await storeFor('apiKey').setString('apiKey', 'k17');
-  const userInfo = vi
-    .spyOn(SerRepoAuthUser, 'userInfo')
-    .mockRejectedValueOnce(new TypeError('Failed to fetch'))
-    .mockResolvedValueOnce(member);
-  show();
-  fireEvent.click(await screen.findByTestId('retry'));
-  expect(await screen.findByTestId('member-nickname')).toHaveTextContent('ayse34');
-  expect(userInfo).toHaveBeenCalledWith({ goHome: false });
+function startApp(model = new UserModel()) {
+  render(<MyApp model={model} />);
+  return { model, nav: globalNavigatorKey.currentState! };
+}
+
+const barrier = () => screen.getAllByTestId('nav-barrier').at(-1)!;
+
+describe('the version check', () => {
+  it('without an update the decision runs at once: a first start shows the introduction', async () => {
+    startApp();
+    expect(await screen.findByTestId('start-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+    expect(callsTo(h.s, 'login/check_version')[0]?.fields).toEqual([['version', '1.0.0']]);
+  });
+
+  it.each([
+    { way: '"Daha Sonra"', close: () => fireEvent.click(screen.getByTestId('update-later')) },
+    { way: 'a tap beside the dialog', close: () => fireEvent.click(barrier()) },
+    { way: 'the back action', close: () => fakes.backButton.press() },
+  ])('an optional update: $way closes the dialog and the decision runs', async ({ close }) => {
+    await setUpdate({ hasUpdate: true });
+    startApp();
+    await screen.findByTestId('update-dialog');
+    expect(screen.getByText('Güncelle')).toBeInTheDocument();
+    expect(callsTo(h.s, 'auth/user')).toHaveLength(0);
+    act(close);
+    expect(await screen.findByTestId('start-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('update-dialog')).toBeNull();
+  });
+
+  it('"Güncelle" opens the store page and the dialog stays', async () => {
+    await setUpdate({ hasUpdate: true });
+    startApp();
+    fireEvent.click(await screen.findByTestId('update-now'));
+    await waitFor(() => expect(fakes.webOpener.opened).toEqual([config.storePageUrl]));
+    expect(screen.getByTestId('update-dialog')).toBeInTheDocument();
+  });
+
+  it('a required update shows only "Güncelle"; a tap beside it does nothing; the back action ends the app', async () => {
+    await setUpdate({ requireUpdate: true });
+    startApp();
+    await screen.findByTestId('update-dialog');
+    expect(screen.queryByTestId('update-later')).toBeNull();
+    fireEvent.click(barrier());
+    expect(screen.getByTestId('update-dialog')).toBeInTheDocument();
+    act(() => fakes.backButton.press());
+    await waitFor(() => expect(fakes.appExit.exits).toBe(1));
+    expect(callsTo(h.s, 'auth/user')).toHaveLength(0);
+  });
+
+  it('a version check that fails is no update', async () => {
+    h.s.force({ path: 'login/check_version', status: 503, raw: 'Service Unavailable' });
+    startApp();
+    expect(await screen.findByTestId('start-page')).toBeInTheDocument();
+  });
 });
 
-it('a refused session clears the session and says that no one is signed in', async () => {
-  await storeFor('apiKey').setString('apiKey', 'expired');
-  vi.spyOn(SerRepoAuthUser, 'userInfo').mockResolvedValue(AuthUserInfoResult.fromError({ error: 'Oturum yok' }));
-  show();
-  expect(await screen.findByTestId('signed-out')).toBeInTheDocument();
-  expect(await storeFor('apiKey').getString('apiKey')).toBe('');
+describe('a failed start-up', () => {
+  it('shows a message with a retry, keeps the stored session, and the retry goes on', async () => {
+    const apiKey = h.s.world().createSession('17');
+    stores.secure.values.set('apiKey', apiKey);
+    stores.prefs.values.set('userId', '17');
+    stores.restart();
+    h.s.force({ path: 'auth/user', status: 500, body: { status: false, error: 'Sunucu hatası' } });
+    startApp();
+    expect(await screen.findByTestId('startup-failed')).toHaveTextContent('Sunucu şu anda yanıt vermiyor');
+    expect(stores.secure.values.get('apiKey') ?? stores.prefs.values.get('apiKey')).toBe(apiKey);
+    fireEvent.click(screen.getByTestId('startup-retry'));
+    expect(await screen.findByTestId('page-main')).toBeInTheDocument();
+  });
+});
+
+describe('"/loading"', () => {
+  it('decides once, however often the app state notifies while it is shown', async () => {
+    // Keep the second decision waiting so that the page stays shown.
+    const { model, nav } = startApp();
+    await screen.findByTestId('start-page');
+    h.s.force({ path: 'auth/user', delayMs: 300, status: 400, body: { status: false, error: 'Oturum yok' } });
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/loading', () => false);
+    });
+    await screen.findByTestId('startup-loading');
+    act(() => {
+      model.notifyListeners();
+      model.incrementNotification();
+      model.notifyListeners();
+    });
+    await waitFor(() => expect(nav.currentPage?.settings.name).toBe('/start'));
+    expect(callsTo(h.s, 'auth/user')).toHaveLength(2);
+  });
 });

@@ -16,6 +16,7 @@ import { appExit } from '../../platform/app_exit';
 import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
 import { useUserModel } from '../../provider/UserModelProvider';
+import { PlaceholderPage } from '../PlaceholderPage';
 import {
   runStartupDecision,
   type StartupDestination,
@@ -26,8 +27,11 @@ import {
 } from './startup_decision';
 import './startup.css';
 
-/** Builds the staged questionnaire in its create mode; the questionnaire's module registers it. */
-let questionnaireBuilder: (() => ReactNode) | null = null;
+/**
+ * Builds the staged questionnaire in its create mode. The questionnaire's module registers its page;
+ * until it does, a page that says what will come stands in.
+ */
+let questionnaireBuilder: () => ReactNode = () => <QuestionnaireStandIn />;
 
 export function registerQuestionnairePage(build: () => ReactNode): void {
   questionnaireBuilder = build;
@@ -45,12 +49,27 @@ export function openDestination(navigator: NavigatorState, own: RouteHandle | nu
     return;
   }
   const build = questionnaireBuilder;
-  if (build === null) throw new StartupError('data', 'the questionnaire page is not registered');
   if (replaceOwn) void navigator.pushReplacement(build);
   else {
     void navigator.push(build);
     own.close();
   }
+}
+
+function QuestionnaireStandIn() {
+  const t = useTexts();
+  return (
+    <PlaceholderPage
+      testId="page-questionnaire"
+      back={false}
+      title={t('Profil Bilgileri', 'Данные профиля', 'Profile Details')}
+      line={t(
+        'Profil sorularınız burada görünecek.',
+        'Здесь появятся вопросы вашего профиля.',
+        'Your profile questions will show here.',
+      )}
+    />
+  );
 }
 
 type View = { readonly kind: 'running' } | { readonly kind: 'failed'; readonly error: StartupError };
@@ -104,11 +123,20 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
 }
 
 /** The page the two start-up pages show. */
-export function StartupView({ view, retry }: { view: View; retry: () => void }) {
+export function StartupView({
+  view,
+  retry,
+  testId = 'startup-loading',
+}: {
+  view: View;
+  retry: () => void;
+  /** The progress view's test id; the two start-up pages tell themselves apart by it. */
+  testId?: string;
+}) {
   const t = useTexts();
   if (view.kind === 'running') {
     return (
-      <div className="startup-page" data-testid="startup-loading">
+      <div className="startup-page" data-testid={testId}>
         <IonSpinner name="circular" className="startup-spinner" />
       </div>
     );
