@@ -1,0 +1,261 @@
+// The main screen: its tabs, the counter dots, push-click routing and the suggestion, also when a
+// restart has put a second main screen on top of the first and after the main screen is gone.
+
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SerRepoSuggestion } from '../../api/SerRepoSuggestion';
+import { SuggestionMe } from '../../data/suggestion/suggestion_me';
+import type { EventData } from '../../helper/socket_helper';
+import { SocketUtils } from '../../helper/socket_helper';
+import { AppLocalizationsProvider } from '../../l10n/app_localizations';
+import { Navigator } from '../../navigation/Navigator';
+import { globalNavigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { installPlatformFakes, type PlatformFakes, resetPlatform } from '../../platform/fakes';
+import { UserModelProvider } from '../../provider/UserModelProvider';
+import { UserModel } from '../../provider/usermodel';
+import { freshStores } from '../../test/stores';
+import { BottomNavigationBarController } from './BottomNavigationBarController';
+
+let fakes: PlatformFakes;
+let handlers: Map<string, Set<(data: EventData) => void>>;
+let suggestMe: ReturnType<typeof vi.spyOn>;
+
+const suggestion = (fields: { userId?: string; status?: boolean } = {}) =>
+  new SuggestionMe(
+    false,
+    fields.userId ?? '18',
+    'mehmet06',
+    'p.jpg',
+    '35',
+    'Size uygun bir üye',
+    3000,
+    fields.status ?? true,
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  freshStores();
+  fakes = installPlatformFakes();
+  globalNavigatorKey.currentState = null;
+  handlers = new Map();
+  vi.spyOn(SocketUtils._instance, 'socket').mockReturnValue({} as never);
+  vi.spyOn(SocketUtils._instance, 'on').mockImplementation((event, handler) => {
+    const set = handlers.get(event) ?? new Set();
+    handlers.set(event, set);
+    set.add(handler);
+    return () => set.delete(handler);
+  });
+  suggestMe = vi.spyOn(SerRepoSuggestion, 'suggestMe').mockResolvedValue(suggestion({ userId: '-1' }));
+});
+
+afterEach(() => {
+  cleanup();
+  resetPlatform();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  globalNavigatorKey.currentState = null;
+});
+
+const stub = (testId: string) => () => <div data-testid={testId} />;
+
+function startMainScreen(model = new UserModel()): { model: UserModel; nav: NavigatorState } {
+  render(
+    <UserModelProvider model={model}>
+      <AppLocalizationsProvider locale="tr">
+        <Navigator
+          navigatorKey={globalNavigatorKey}
+          initialRoute="/timeline"
+          routes={{
+            '/timeline': () => <BottomNavigationBarController />,
+            '/loading': stub('page-loading'),
+            '/systemMessages': stub('page-system-messages'),
+            '/unFilledPage': stub('page-profile-unfilled'),
+          }}
+        />
+      </AppLocalizationsProvider>
+    </UserModelProvider>,
+  );
+  return { model, nav: globalNavigatorKey.currentState! };
+}
+
+/** A second main screen on top of the first, as the unfilled-profile gate's restart leaves it. */
+function secondMainScreen(nav: NavigatorState): void {
+  act(() => {
+    void nav.push(() => <BottomNavigationBarController />, { name: '/timeline', transition: 'none' });
+  });
+}
+
+const emit = (event: string) =>
+  act(() => {
+    for (const h of handlers.get(event) ?? []) h(undefined);
+  });
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const pageNames = (nav: NavigatorState) => nav.getSnapshot().map((e) => e.settings.name ?? 'unnamed');
+
+describe('tabs', () => {
+  it('five tabs in order; only the selected tab is built', () => {
+    startMainScreen();
+    const labels = screen.getAllByRole('button').map((b) => b.textContent);
+    expect(labels).toEqual(['Akış', 'Üyeler', 'Bildirimler', 'Mesajlar', 'Profilim']);
+    expect(screen.getByTestId('page-timeline')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-search-user')).toBeNull();
+    fireEvent.click(screen.getByTestId('tab-messages'));
+    expect(screen.getByTestId('page-messages')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-timeline')).toBeNull();
+  });
+});
+
+describe('counter dots', () => {
+  it('a notification event lights the dot; selecting the tab clears it without a notification', () => {
+    const { model } = startMainScreen();
+    expect(screen.queryByTestId('dot-notifications')).toBeNull();
+    emit('bildirim-sayisi-arttir');
+    emit('bildirim-sayisi-arttir');
+    expect(model.unReadNotification).toBe(2);
+    expect(screen.getByTestId('dot-notifications')).toBeInTheDocument();
+    const notified = vi.fn();
+    model.subscribe(notified);
+    fireEvent.click(screen.getByTestId('tab-notifications'));
+    expect(model.unReadNotification).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dot-notifications')).toBeNull();
+  });
+
+  it('three new-message events leave the message counter at 1', () => {
+    const { model } = startMainScreen();
+    emit('yeni-mesaj-gorustuklerim');
+    emit('yeni-mesaj-gorustuklerim');
+    emit('yeni-mesaj-gorustuklerim');
+    expect(model.unReadMessages).toBe(1);
+    expect(screen.getByTestId('dot-messages')).toBeInTheDocument();
+  });
+
+  it('with a second main screen on top, one event raises the counter by one', () => {
+    const { model, nav } = startMainScreen();
+    secondMainScreen(nav);
+    emit('bildirim-sayisi-arttir');
+    expect(model.unReadNotification).toBe(1);
+  });
+
+  it('a main screen that is gone no longer listens', () => {
+    const { model, nav } = startMainScreen();
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/loading', () => false);
+    });
+    expect(handlers.get('bildirim-sayisi-arttir')?.size ?? 0).toBe(0);
+    emit('bildirim-sayisi-arttir');
+    expect(model.unReadNotification).toBe(0);
+  });
+});
+
+describe('a tapped notification', () => {
+  it.each([
+    { data: { tip: 60 }, page: '/systemMessages' },
+    { data: { tip: 40, gonderen_uye_id: '18' }, page: 'unnamed', testId: 'page-user-detail' },
+    { data: { tip: 30, gonderen_uye_id: 18 }, page: 'unnamed', testId: 'page-user-detail' },
+    { data: { tip: 10, gonderen_uye_id: '18' }, page: 'unnamed', testId: 'page-messaging' },
+    { data: { tip: 70 }, page: 'unnamed', testId: 'page-profile-edit' },
+    { data: { tip: 200 }, page: '/unFilledPage' },
+  ])('tip $data.tip opens its page one second after the tap', async ({ data, page, testId }) => {
+    const { nav } = startMainScreen();
+    act(() => void fakes.push.click(data));
+    await advance(999);
+    expect(nav.length).toBe(1);
+    await advance(1);
+    expect(pageNames(nav)).toEqual(['/timeline', page]);
+    if (testId) expect(screen.getByTestId(testId)).toBeInTheDocument();
+  });
+
+  it('the sender id reaches the page', async () => {
+    startMainScreen();
+    act(() => void fakes.push.click({ tip: 10, gonderen_uye_id: 18 }));
+    await advance(1000);
+    expect(screen.getByTestId('member-id')).toHaveTextContent('#18');
+  });
+
+  it('a "tip" written as text does nothing', async () => {
+    const { nav } = startMainScreen();
+    act(() => void fakes.push.click({ tip: '10', gonderen_uye_id: '18' }));
+    await advance(2000);
+    expect(nav.length).toBe(1);
+  });
+
+  it('is routed once with two main screens on the stack', async () => {
+    const { nav } = startMainScreen();
+    secondMainScreen(nav);
+    act(() => void fakes.push.click({ tip: 60 }));
+    await advance(1000);
+    expect(pageNames(nav)).toEqual(['/timeline', '/timeline', '/systemMessages']);
+  });
+
+  it('a tap held from before the main screen opened is routed once it opens', async () => {
+    act(() => void fakes.push.click({ tip: 60 }));
+    const { nav } = startMainScreen();
+    await advance(1000);
+    expect(pageNames(nav)).toEqual(['/timeline', '/systemMessages']);
+  });
+
+  it('the delay does nothing once its main screen is gone', async () => {
+    const { nav } = startMainScreen();
+    act(() => void fakes.push.click({ tip: 60 }));
+    await advance(500);
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/loading', () => false);
+    });
+    await advance(1000);
+    expect(pageNames(nav)).toEqual(['/loading']);
+  });
+});
+
+describe('the suggested member', () => {
+  it('is asked for five seconds after the opening and shown when it names a member', async () => {
+    suggestMe.mockResolvedValue(suggestion());
+    startMainScreen();
+    await advance(4999);
+    expect(suggestMe).not.toHaveBeenCalled();
+    await advance(1);
+    expect(suggestMe).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('suggest-me')).toHaveTextContent('mehmet06(35)');
+  });
+
+  it.each([
+    { name: 'member id "-1"', answer: suggestion({ userId: '-1' }) },
+    { name: 'a false status', answer: suggestion({ status: false }) },
+  ])('shows nothing for $name', async ({ answer }) => {
+    suggestMe.mockResolvedValue(answer);
+    startMainScreen();
+    await advance(5000);
+    expect(screen.queryByTestId('suggest-me')).toBeNull();
+  });
+
+  it('is not asked for when the main screen is gone within five seconds', async () => {
+    const { nav } = startMainScreen();
+    await advance(3000);
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/loading', () => false);
+    });
+    await advance(5000);
+    expect(suggestMe).not.toHaveBeenCalled();
+  });
+
+  it('an answer arriving after the main screen is gone shows nothing', async () => {
+    let answer!: (s: SuggestionMe) => void;
+    suggestMe.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { nav } = startMainScreen();
+    await advance(5000);
+    act(() => {
+      void nav.pushNamedAndRemoveUntil('/loading', () => false);
+    });
+    await act(async () => answer(suggestion()));
+    expect(screen.queryByTestId('suggest-me')).toBeNull();
+  });
+});
+
+describe('push set-up and review', () => {
+  it('asks for permission, gives consent and counts the opening', async () => {
+    startMainScreen();
+    await advance(0);
+    expect(fakes.push.permissionRequests).toEqual([{ fallbackToSettings: true }]);
+    expect(fakes.push.consents).toEqual([true]);
+  });
+});

@@ -1,0 +1,213 @@
+// The shared app bars and display controls.
+
+import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
+import { GeneralResult } from '../data/general/general_result';
+import { SerUser } from '../helper/serkul';
+import { AppLocalizationsProvider } from '../l10n/app_localizations';
+import { Navigator } from '../navigation/Navigator';
+import { NavigatorKey } from '../navigation/navigator';
+import { OmavelaAppBar } from './OmavelaAppBar';
+import { OmavelaSmartRefresh } from './OmavelaSmartRefresh';
+import { OmavelaSubAppBar } from './OmavelaSubAppBar';
+import { OmvHeaderWidget } from './OmvHeaderWidget';
+import { OmvImageWidget } from './OmvImageWidget';
+import { rangeLabel } from './OmvRangeWidget';
+import { usePagedList } from './paged_list';
+
+afterEach(cleanup);
+
+/** Shows `page` as a page pushed above a root page; resolves with the navigator and the page's result. */
+function pushPage(page: React.ReactNode) {
+  const key = new NavigatorKey();
+  render(
+    <AppLocalizationsProvider locale="tr">
+      <Navigator navigatorKey={key} routes={{ '/': () => <div data-testid="root" /> }} />
+    </AppLocalizationsProvider>,
+  );
+  const nav = key.currentState!;
+  let result!: Promise<unknown>;
+  act(() => {
+    result = nav.push(page);
+  });
+  return { nav, result };
+}
+
+describe('app bars', () => {
+  it('with the back chevron the logo is not tappable, even with a logo callback; the chevron closes the page', async () => {
+    const logo = vi.fn();
+    const { nav, result } = pushPage(<OmavelaAppBar showBack logoCallBack={logo} />);
+    fireEvent.click(screen.getByTestId('app-bar-logo'));
+    expect(logo).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('app-bar-back'));
+    expect(nav.length).toBe(1);
+    expect(await result).toBeUndefined();
+  });
+
+  it('without the back chevron: the leading control, and the logo calls back', () => {
+    const logo = vi.fn();
+    pushPage(<OmavelaAppBar showBack={false} logoCallBack={logo} callbackWidget={<span data-testid="flag" />} />);
+    expect(screen.getByTestId('flag')).toBeInTheDocument();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    fireEvent.click(screen.getByTestId('app-bar-logo'));
+    expect(logo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [true, true],
+    [false, undefined],
+  ])('the sub app bar with closesWithTrue %s closes its page with %s', async (closesWithTrue, expected) => {
+    const { nav, result } = pushPage(<OmavelaSubAppBar title="Fotoğraflarım" closesWithTrue={closesWithTrue} />);
+    expect(screen.getByText('Fotoğraflarım')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('sub-app-bar-back'));
+    expect(nav.length).toBe(1);
+    expect(await result).toBe(expected);
+  });
+});
+
+describe('OmvImageWidget', () => {
+  it('radius 0 gives a square-cornered box of the given size', () => {
+    render(<OmvImageWidget url="a.jpg" radius={0} width={60} height={40} testId="img" />);
+    const box = screen.getByTestId('img');
+    expect(box.style.width).toBe('60px');
+    expect(box.style.height).toBe('40px');
+    expect(box.style.borderRadius).toBe('0px');
+  });
+
+  it('radius -1 shows the plain picture and ignores the size', () => {
+    render(<OmvImageWidget url="a.jpg" radius={-1} width={60} height={40} testId="img" />);
+    const img = screen.getByTestId('img');
+    expect(img.tagName).toBe('IMG');
+    expect(img.style.width).toBe('');
+    expect(img.style.height).toBe('');
+  });
+});
+
+describe('OmvHeaderWidget', () => {
+  beforeEach(() => {
+    SerUser._appUser = new SerUser();
+    SerUser._appUser.id = 17;
+  });
+
+  it("another member's post has no menu", () => {
+    pushPage(
+      <OmvHeaderWidget memberId="18" nickname="mehmet06" photo="" age="35" statusLine="Yeni üye oldu." postId="5" />,
+    );
+    expect(screen.getByTestId('post-header')).toHaveTextContent('mehmet06 35 yaşında');
+    expect(screen.queryByTestId('post-menu')).toBeNull();
+  });
+
+  it('the own post: menu → delete entry → yes sends the delete; no sends nothing', async () => {
+    const deletePost = vi.spyOn(SerRepoAuthUser, 'deletePost').mockResolvedValue(new GeneralResult(true, ''));
+    pushPage(<OmvHeaderWidget memberId="17" nickname="ayse34" photo="" age="31" statusLine="" postId="5" />);
+    fireEvent.click(screen.getByTestId('post-menu'));
+    fireEvent.click(await screen.findByText('Paylaşımı Sil'));
+    expect(await screen.findByText('Post Silinecek')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('dialog-no'));
+    expect(deletePost).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('post-menu'));
+    fireEvent.click(await screen.findByText('Paylaşımı Sil'));
+    fireEvent.click(await screen.findByTestId('dialog-yes'));
+    expect(deletePost).toHaveBeenCalledWith('5');
+    vi.restoreAllMocks();
+  });
+});
+
+describe('OmvRangeWidget', () => {
+  it.each([
+    [25.6, '25'],
+    [40, '40'],
+    [18.99, '18'],
+  ])('the label of %f is %s', (value, label) => {
+    expect(rangeLabel(value)).toBe(label);
+  });
+});
+
+describe('OmavelaSmartRefresh', () => {
+  it('a pull-down calls the refresh without waiting and completes at once', () => {
+    const onRefresh = vi.fn(() => new Promise<void>(() => {}));
+    render(<OmavelaSmartRefresh onRefresh={onRefresh}>list</OmavelaSmartRefresh>);
+    const complete = vi.fn();
+    act(() => {
+      screen.getByTestId('omv-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(complete).toHaveBeenCalledTimes(1);
+    return waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([
+    { next: true, inFlight: false, loads: 1 },
+    { next: true, inFlight: true, loads: 0 },
+    { next: false, inFlight: false, loads: 0 },
+  ])(
+    'near the end with next $next and a load in flight $inFlight: $loads load(s)',
+    async ({ next, inFlight, loads }) => {
+      const onLoadMore = vi.fn();
+      render(
+        <OmavelaSmartRefresh onRefresh={() => {}} loadMore={{ next, inFlight, onLoadMore }}>
+          list
+        </OmavelaSmartRefresh>,
+      );
+      const infinite = screen.getByTestId('omv-infinite') as HTMLElement & { complete?: () => Promise<void> };
+      infinite.complete = vi.fn(async () => {});
+      act(() => {
+        infinite.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+      });
+      await waitFor(() => expect(infinite.complete).toHaveBeenCalled());
+      expect(onLoadMore).toHaveBeenCalledTimes(loads);
+    },
+  );
+});
+
+describe('usePagedList', () => {
+  type Answer = { items: string[]; next: boolean } | 'failed';
+  const read = (a: Answer) => (a === 'failed' ? null : a);
+
+  it('appends later pages, reads next from every page and loads no page twice at once', async () => {
+    const pages: Record<number, Answer> = { 1: { items: ['a', 'b'], next: true }, 2: { items: ['c'], next: false } };
+    const fetchPage = vi.fn(async (p: number) => pages[p]!);
+    const { result } = renderHook(() => usePagedList(fetchPage, read));
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+    await act(async () => {
+      await Promise.all([result.current.loadMore(), result.current.loadMore()]);
+    });
+    expect(result.current.items).toEqual(['a', 'b', 'c']);
+    expect(result.current.next).toBe(false);
+    await act(() => result.current.loadMore());
+    expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1, 2]);
+  });
+
+  it('a refresh wins over an older page still on its way', async () => {
+    let releasePage2!: (a: Answer) => void;
+    let refreshed = false;
+    const fetchPage = vi.fn((p: number): Promise<Answer> => {
+      if (p === 2) return new Promise((r) => (releasePage2 = r));
+      return Promise.resolve(refreshed ? { items: ['new'], next: true } : { items: ['old'], next: true });
+    });
+    const { result } = renderHook(() => usePagedList(fetchPage, read));
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+    let more!: Promise<void>;
+    act(() => {
+      more = result.current.loadMore();
+    });
+    refreshed = true;
+    await act(() => result.current.refresh());
+    await act(async () => {
+      releasePage2({ items: ['stale'], next: false });
+      await more;
+    });
+    expect(result.current.items).toEqual(['new']);
+    expect(result.current.next).toBe(true);
+  });
+
+  it.each([
+    ['a failed answer', async (): Promise<Answer> => 'failed'],
+    ['a lost connection', async (): Promise<Answer> => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s on page 1 is an error state, not an empty list', async (_name, fetchPage) => {
+    const { result } = renderHook(() => usePagedList(fetchPage, read));
+    await waitFor(() => expect(result.current.status).toBe('error'));
+    expect(result.current.items).toEqual([]);
+  });
+});
