@@ -3,11 +3,17 @@
 // keeps its place in the tree and its state lives in `globalNavigatorKey`, so a rebuild (a change of
 // language above all) never remounts it: the stack, its pages and their state stay.
 
-import '@fontsource/poppins/300.css';
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
+// Poppins for Latin and the Turkish letters (latin-ext); Poppins has no Cyrillic.
+import '@fontsource/poppins/latin-300.css';
+import '@fontsource/poppins/latin-ext-300.css';
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-ext-400.css';
+import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-ext-500.css';
+import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-ext-600.css';
+import '@fontsource/poppins/latin-700.css';
+import '@fontsource/poppins/latin-ext-700.css';
 import './theme/theme.css';
 
 import { IonApp } from '@ionic/react';
@@ -29,6 +35,7 @@ import { LoadingPage2 } from './pages/main/LoadingPage2';
 import { analytics } from './platform/analytics';
 import { appExit } from './platform/app_exit';
 import { backButton } from './platform/back_button';
+import { exposeForBrowserTests } from './platform/replaceable';
 import { UserModelProvider, useUserModel } from './provider/UserModelProvider';
 import { UserModel } from './provider/usermodel';
 
@@ -55,6 +62,18 @@ export const routeTable: RouteTable = {
   '/myList': () => <ProfilMenuPage />,
   '/unFilledPage': () => <ProfileUnfilledPage />,
 };
+
+// Browser-test builds add a page that opens every shared dialog, and let the test open a route.
+// The condition is fixed at build time, so other builds contain neither the page nor the hook.
+const E2E_BUILD = import.meta.env.VITE_E2E === '1';
+const DialogGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/DialogGalleryPage')) : null;
+const navigatorRoutes: RouteTable =
+  DialogGalleryPage === null ? routeTable : { ...routeTable, '/e2eDialogs': () => <DialogGalleryPage /> };
+if (E2E_BUILD) {
+  exposeForBrowserTests('__omavelaNavigator', {
+    pushNamed: (name: string) => void globalNavigatorKey.currentState?.pushNamed(name),
+  });
+}
 
 const generated: Readonly<Record<string, () => ReactNode>> = {
   '/landing': () => <LandingPage />,
@@ -93,7 +112,7 @@ function AppShell() {
       <IonApp>
         <Navigator
           navigatorKey={globalNavigatorKey}
-          routes={routeTable}
+          routes={navigatorRoutes}
           onGenerateRoute={generateRoute}
           initialRoute="/"
           observers={observers}
