@@ -296,6 +296,8 @@ async function main() {
         VITE_SOCKET_PORT: socketPort,
         VITE_PHOTO_STORE_BASE: `http://${restHost}/v1/omavela/`,
         VITE_PHOTO_STORE_HOST_MARKER: `${restHost}/v1/`,
+        // Test-only hooks (push fake, navigator handle, dialog gallery) exist only in this build.
+        VITE_E2E: '1',
       },
     );
     say('app built');
