@@ -8,6 +8,7 @@ import { SerUser } from '../helper/serkul';
 import { AppLocalizationsProvider } from '../l10n/app_localizations';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorKey } from '../navigation/navigator';
+import { InfoWithIconTextPage } from './InfoWithIconTextPage';
 import { OmavelaAppBar } from './OmavelaAppBar';
 import { OmavelaSmartRefresh } from './OmavelaSmartRefresh';
 import { OmavelaSubAppBar } from './OmavelaSubAppBar';
@@ -209,5 +210,14 @@ describe('usePagedList', () => {
     const { result } = renderHook(() => usePagedList(fetchPage, read));
     await waitFor(() => expect(result.current.status).toBe('error'));
     expect(result.current.items).toEqual([]);
+  });
+});
+
+describe('InfoWithIconTextPage', () => {
+  it('shows the text and "Tamam" closes the page', () => {
+    const { nav } = pushPage(<InfoWithIconTextPage text="Şikayetiniz yönetime iletilmiştir." />);
+    expect(screen.getByText('Şikayetiniz yönetime iletilmiştir.')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('info-ok'));
+    expect(nav.length).toBe(1);
   });
 });

@@ -215,7 +215,7 @@ export function StartPage() {
             data-testid="start-register"
           >
             <img src={assetImage('kalp.png')} alt="" />
-            <span style={fs(19)}>{translate('Hemen Kayıt Ol!')}</span>
+            <span style={fs(17)}>{translate('Hemen Kayıt Ol!')}</span>
           </button>
         </Slide>
 
