@@ -1,13 +1,23 @@
 // The signed-in member as such: the member summary and the end of the session.
 
 import { type Api, authed, ok } from '../api.ts';
-import { isPlaceholderPhoto, photoValue } from '../photos.ts';
+import { photoValue } from '../photos.ts';
 import { locationOf, type WorldMember } from '../world/world.ts';
+import { galleryOf, hasOwnPhoto } from './social_world.ts';
+
+/**
+ * The member's own photo as its complete address on the photo store, the very value the own
+ * gallery gives as "foto", so that the gallery recognises the profile photo by it; a member
+ * without a photo of their own keeps the placeholder name.
+ */
+export function ownPhotoValue(api: Api, m: WorldMember): string {
+  return hasOwnPhoto(m) ? api.photoUrl(`${m.id}/${m.profilFoto}`) : photoValue(m.profilFoto);
+}
 
 /** The member summary of "auth/user", every key the client reads or reads past. */
-export function authUserJson(m: WorldMember): Record<string, unknown> {
-  const photo = photoValue(m.profilFoto);
-  const galleryCount = (m.galeri?.length ?? 0) + (isPlaceholderPhoto(m.profilFoto) ? 0 : 1);
+export function authUserJson(api: Api, m: WorldMember): Record<string, unknown> {
+  const photo = ownPhotoValue(api, m);
+  const galleryCount = galleryOf(api.world(), m.id).length;
   return {
     id: m.id,
     rumuz: m.rumuz,
@@ -50,7 +60,7 @@ export function registerAuthUser(api: Api): void {
   // An unknown key answers 400 (the invalid-session answer), which makes the client log out.
   api.get(
     'auth/user',
-    authed((req) => ok(authUserJson(req.member))),
+    authed((req) => ok(authUserJson(api, req.member))),
   );
 
   api.get(

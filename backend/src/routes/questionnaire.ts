@@ -13,6 +13,7 @@ import {
   JOBS,
   type Option,
   PARTNER_AGES,
+  PROFILE_BLOCKS,
   type Question,
   questionOf,
   REGISTRATION_MARITAL_STATUSES,
@@ -21,91 +22,109 @@ import {
   WEIGHTS,
 } from './questionnaire_options.ts';
 import { success } from './signin_support.ts';
+import { type Answers, profileDetails } from './social_world.ts';
 
 /** A single answer is one option code, a multiple one a list of codes. */
 export type Answer = number | number[];
 export type SectionAnswers = Partial<Record<string, Answer>>;
-export type MemberAnswers = Record<SectionName, SectionAnswers>;
 
-const AREA = 'questionnaire';
-/** Members registered through the stand-in get ids from here on; they start with no answers. */
-const FIRST_REGISTERED_ID = 1000;
+// The answers themselves live in the member profile, worded as the profile shows them: the
+// questionnaire reads its codes back from those words and writes its codes as those words, so that
+// a saved section is what every profile answer shows.
 
-function pick(options: readonly Option[], seed: number): number {
-  return options[seed % options.length].code;
+const AGE_RANGE = /^(\d+) - (\d+)$/;
+const LIST_SEPARATOR = ', ';
+
+function codeByLabel(options: readonly Option[], label: unknown): number | undefined {
+  return typeof label === 'string' ? options.find((o) => o.label === label)?.code : undefined;
 }
 
-function seededAnswers(m: WorldMember): MemberAnswers {
-  const n = Number(m.id);
-  const man = m.cinsiyet === '1';
-  const code = (section: SectionName, key: string, salt: number) =>
-    pick(questionOf(section, key)?.options ?? [], n * 7 + salt);
-  const several = (section: SectionName, key: string, count: number) => {
-    const options = questionOf(section, key)?.options ?? [];
-    const chosen = new Set<number>();
-    for (let i = 0; chosen.size < Math.min(count, options.length); i++) chosen.add(pick(options, n * 5 + i * 3));
-    return [...chosen];
-  };
-  const hasChildren = m.medeniHal !== '' && !/hiç/i.test(m.medeniHal) ? n % 2 : 0;
-  return {
-    fiziksel: {
-      boy: man ? 168 + (n % 20) : 155 + (n % 18),
-      kilo: man ? 68 + (n % 25) : 50 + (n % 20),
-      goz_renk: code('fiziksel', 'goz_renk', 1),
-      sac_renk: code('fiziksel', 'sac_renk', 2),
-      sac_tip: code('fiziksel', 'sac_tip', 3),
-      engel_durum: 0,
-    },
-    meslek_egitim: {
-      egitim_durum: code('meslek_egitim', 'egitim_durum', 4),
-      calisma_sekli: code('meslek_egitim', 'calisma_sekli', 5),
-      meslek: code('meslek_egitim', 'meslek', 6),
-      aylik_gelir: code('meslek_egitim', 'aylik_gelir', 7),
-      ev_sahibi: code('meslek_egitim', 'ev_sahibi', 8),
-      otomobil: code('meslek_egitim', 'otomobil', 9),
-    },
-    inanc: { dini_inanc: 1, dini_inanc_mezhep: 1, namaz: code('inanc', 'namaz', 10) },
-    kisisel: {
-      kisilik: several('kisisel', 'kisilik', 3),
-      ilgi_alan: several('kisisel', 'ilgi_alan', 3),
-      yabanci_dil: several('kisisel', 'yabanci_dil', 1 + (n % 2)),
-      sigara_kullanim: code('kisisel', 'sigara_kullanim', 11),
-      alkol_kullanim: 1,
-      ehliyet: code('kisisel', 'ehliyet', 12),
-      ...(man
-        ? { askerlik_durum: 1 }
-        : { tesettur: m.tesettur ? 1 : 2, yemek_durum: code('kisisel', 'yemek_durum', 13) }),
-    },
-    aile: {
-      cocuk_durum: hasChildren,
-      ...(hasChildren ? { yeniden_cocuk_istek: code('aile', 'yeniden_cocuk_istek', 14) } : { cocuk_istek: 2 }),
-      ebeveyn_durum: code('aile', 'ebeveyn_durum', 15),
-      yasadigi_kisi: code('aile', 'yasadigi_kisi', 16),
-    },
-    aranan_ozellik: {
-      yas_alt_limit: Math.max(18, Math.min(70, m.yas - (man ? 10 : 3))),
-      yas_ust_limit: Math.max(18, Math.min(70, m.yas + (man ? 2 : 8))),
-      egitim_durum: 99,
-      dini_inanc: 1,
-      medeni_hal: 99,
-      sigara_kullanim: code('aranan_ozellik', 'sigara_kullanim', 17),
-    },
-  };
-}
-
-function emptyAnswers(): MemberAnswers {
-  return { fiziksel: {}, meslek_egitim: {}, inanc: {}, kisisel: {}, aile: {}, aranan_ozellik: {} };
-}
-
-/** The member's answers, seeded members with answers of their own, new members with none. */
-export function answersOf(api: Api, m: WorldMember): MemberAnswers {
-  const all = api.world().area(AREA, () => new Map<string, MemberAnswers>());
-  let answers = all.get(m.id);
-  if (!answers) {
-    answers = Number(m.id) < FIRST_REGISTERED_ID ? seededAnswers(m) : emptyAnswers();
-    all.set(m.id, answers);
+/** The question's current answer as the profile block words it; undefined when unanswered. */
+function answerIn(block: Answers | undefined, q: Question): Answer | undefined {
+  const value = block?.[q.profileKey ?? q.key];
+  if (value === null || value === undefined) return undefined;
+  if (q.multi) {
+    if (typeof value !== 'string') return undefined;
+    const labels = value === '' ? [] : value.split(LIST_SEPARATOR);
+    return labels.map((l) => codeByLabel(q.options, l)).filter((c): c is number => c !== undefined);
   }
+  switch (q.profileForm ?? 'label') {
+    case 'label':
+      return codeByLabel(q.options, value);
+    case 'number':
+      return codeOf(q.options, String(value));
+    case 'flag':
+      return typeof value === 'boolean' ? Number(value) : undefined;
+    case 'ageFrom':
+    case 'ageTo': {
+      const range = typeof value === 'string' ? AGE_RANGE.exec(value) : null;
+      return range ? codeOf(q.options, range[q.profileForm === 'ageFrom' ? 1 : 2]) : undefined;
+    }
+  }
+}
+
+/** Words the answer into the profile block, as the profile shows it. */
+function putAnswer(block: Answers, q: Question, answer: Answer): void {
+  const key = q.profileKey ?? q.key;
+  const label = (code: number) => labelOf(q.options, code) ?? '';
+  if (Array.isArray(answer)) {
+    block[key] = answer.map(label).join(LIST_SEPARATOR);
+    return;
+  }
+  switch (q.profileForm ?? 'label') {
+    case 'label':
+      block[key] = label(answer);
+      return;
+    case 'number':
+      block[key] = String(answer);
+      return;
+    case 'flag':
+      block[key] = answer === 1;
+      return;
+    case 'ageFrom':
+    case 'ageTo': {
+      // The other bound stays; a range never given before starts as the widest one.
+      const range = typeof block[key] === 'string' ? AGE_RANGE.exec(block[key]) : null;
+      const ages = PARTNER_AGES.map((o) => o.code);
+      const bounds = range ? [range[1], range[2]] : [String(ages[0]), String(ages.at(-1))];
+      bounds[q.profileForm === 'ageFrom' ? 0 : 1] = String(answer);
+      block[key] = bounds.join(' - ');
+      return;
+    }
+  }
+}
+
+function profileBlock(api: Api, m: WorldMember, section: SectionName): Answers | undefined {
+  return profileDetails(api.world(), m).sections.get(PROFILE_BLOCKS[section]);
+}
+
+/** The member's current answers of a section, read from the profile. */
+export function answersOf(api: Api, m: WorldMember, section: SectionName): SectionAnswers {
+  const block = profileBlock(api, m, section);
+  const answers: SectionAnswers = {};
+  for (const q of SECTIONS[section]) answers[q.key] = answerIn(block, q);
   return answers;
+}
+
+/**
+ * Saves answers of a section into the profile. A section never saved before appears in the profile
+ * with its other questions unanswered.
+ */
+function saveAnswers(api: Api, m: WorldMember, section: SectionName, changes: SectionAnswers): void {
+  const sections = profileDetails(api.world(), m).sections;
+  const name = PROFILE_BLOCKS[section];
+  let block = sections.get(name);
+  if (!block) {
+    block = {};
+    for (const q of SECTIONS[section]) block[q.profileKey ?? q.key] = null;
+    sections.set(name, block);
+  }
+  for (const [key, answer] of Object.entries(changes)) {
+    const q = questionOf(section, key);
+    if (q && answer !== undefined) putAnswer(block, q, answer);
+  }
+  // A member without children has no child count to show.
+  if (section === 'aile' && block.cocuk_durum === false) block.cocuk_adet = 0;
 }
 
 function labelOf(options: readonly Option[], code: number): string | null {
@@ -125,7 +144,7 @@ function blockJson(q: Question, answer: Answer | undefined): Record<string, unkn
 
 /** A section's answer: every block with its options and the member's current answer. */
 export function sectionJson(api: Api, m: WorldMember, section: SectionName): Record<string, unknown> {
-  const answers = answersOf(api, m)[section];
+  const answers = answersOf(api, m, section);
   const body: Record<string, unknown> = { status: true };
   for (const q of SECTIONS[section]) body[q.key] = blockJson(q, answers[q.key]);
   return body;
@@ -165,7 +184,7 @@ function writeSection(api: Api, m: WorldMember, section: SectionName, form: Form
       changes[name] = code;
     }
   }
-  Object.assign(answersOf(api, m)[section], changes);
+  saveAnswers(api, m, section, changes);
   return success('Bilgileriniz kaydedildi.');
 }
 
@@ -179,7 +198,7 @@ function writeChoices(api: Api, m: WorldMember, key: 'kisilik' | 'ilgi_alan', fo
     if (code === undefined || value !== '1') return failure(`Geçersiz seçim: ${name}`, 422);
     if (!codes.includes(code)) codes.push(code);
   }
-  answersOf(api, m).kisisel[key] = codes;
+  saveAnswers(api, m, 'kisisel', { [key]: codes });
   return success('Bilgileriniz kaydedildi.');
 }
 
@@ -216,10 +235,8 @@ function saveRegistrationForm(api: Api, m: WorldMember, form: Form): RouteAnswer
     else if (ageOn(date) < 18) problems.push('Üyelik için 18 yaşından büyük olmalısınız.');
     else birth = date;
   }
-  const marital = f('medeni_hal');
-  if (!(REGISTRATION_MARITAL_STATUSES as readonly string[]).includes(marital)) {
-    problems.push('Medeni hal seçiminizi tamamlayınız.');
-  }
+  const marital = REGISTRATION_MARITAL_STATUSES.find(([label]) => label === f('medeni_hal'))?.[1];
+  if (marital === undefined) problems.push('Medeni hal seçiminizi tamamlayınız.');
   const education = byLabelOrCode(EDUCATION, f('egitim_durum'));
   if (education === undefined) problems.push('Eğitim durumunuzu seçiniz.');
   const height = byLabelOrCode(HEIGHTS, f('boy'));
@@ -233,7 +250,7 @@ function saveRegistrationForm(api: Api, m: WorldMember, form: Form): RouteAnswer
   if (minAge === undefined || maxAge === undefined || minAge > maxAge) problems.push('Yaş aralığı hatalı.');
   const message = f('profil_mesaj');
   if (message.trim() === '') problems.push('Kendiniz hakkında bir şeyler yazın.');
-  if (problems.length > 0) return failure(problems.join('\n'), 422);
+  if (problems.length > 0 || marital === undefined) return failure(problems.join('\n'), 422);
 
   m.ulke = country;
   m.sehir = city;
@@ -245,24 +262,16 @@ function saveRegistrationForm(api: Api, m: WorldMember, form: Form): RouteAnswer
     m.yas = ageOn(birth);
   }
   m.formAsamaDurum = true;
-  const answers = answersOf(api, m);
-  Object.assign(answers.fiziksel, { boy: height, kilo: weight });
-  Object.assign(answers.meslek_egitim, { egitim_durum: education, meslek: job });
-  Object.assign(answers.aranan_ozellik, { yas_alt_limit: minAge, yas_ust_limit: maxAge });
+  saveAnswers(api, m, 'fiziksel', { boy: height, kilo: weight });
+  saveAnswers(api, m, 'meslek_egitim', { egitim_durum: education, meslek: job });
+  saveAnswers(api, m, 'aranan_ozellik', { yas_alt_limit: minAge, yas_ust_limit: maxAge });
   return success('Profil bilgileriniz kaydedildi.');
 }
 
-/**
- * The seeded members' marital statuses in the questionnaire's own words, so that the questionnaire
- * finds its option; a status saved through the questionnaire is already one of them.
- */
-const MARITAL_LABELS: Readonly<Record<string, string>> = {
-  'Hiç evlenmedi': 'Hiç Evlenmemiş',
-  Boşanmış: 'Evlenip Boşandım',
-  'Evlenip Boşanmış': 'Evlenip Boşandım',
-  Dul: 'Eşim Vefat Etti',
-  'Eşi Vefat Etmiş': 'Eşim Vefat Etti',
-};
+/** The registration questionnaire's own label of a stored marital status, so that it finds its option. */
+function registrationLabelOf(status: string): string {
+  return REGISTRATION_MARITAL_STATUSES.find(([, s]) => s === status)?.[0] ?? status;
+}
 
 const SECTION_PATHS: ReadonlyArray<[string, SectionName]> = [
   ['profil/fiziksel', 'fiziksel'],
@@ -282,7 +291,7 @@ export function registerQuestionnaire(api: Api): void {
         status: true,
         rumuz: m.rumuz,
         yas: String(m.yas),
-        medeni_hal: m.medeniHal === '' ? null : (MARITAL_LABELS[m.medeniHal] ?? m.medeniHal),
+        medeni_hal: m.medeniHal === '' ? null : registrationLabelOf(m.medeniHal),
         ulke: optionBlock(COUNTRIES, m.ulke),
         sehir: optionBlock(CITIES, m.sehir),
         profil_mesaj: m.profilMesaj === '' ? null : m.profilMesaj,

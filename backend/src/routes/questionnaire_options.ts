@@ -150,8 +150,15 @@ export const CITIES = listed([
   'Düzce',
 ]);
 
-/** The marital statuses the registration questionnaire offers and sends as they stand. */
-export const REGISTRATION_MARITAL_STATUSES = ['Hiç Evlenmemiş', 'Evlenip Boşandım', 'Eşim Vefat Etti'] as const;
+/**
+ * The marital statuses the registration questionnaire offers and sends as they stand, each with the
+ * status the back end stores, delivers and filters by.
+ */
+export const REGISTRATION_MARITAL_STATUSES: ReadonlyArray<readonly [label: string, status: string]> = [
+  ['Hiç Evlenmemiş', 'Hiç Evlenmemiş'],
+  ['Evlenip Boşandım', 'Evlenip Boşanmış'],
+  ['Eşim Vefat Etti', 'Eşim Vefat Etti'],
+];
 
 export const EDUCATION = listed(['İlköğretim', 'Lise', 'Ön Lisans', 'Lisans', 'Lisans Üstü', 'Okuyorum']);
 const YES_NO = listed(['Evet', 'Hayır']);
@@ -221,19 +228,39 @@ export const HEIGHTS = range(100, 209, ' cm');
 export const WEIGHTS = range(40, 159, ' kg');
 export const PARTNER_AGES = range(18, 70);
 
+/**
+ * How the member profile words an answer: the option's label (the default; several labels joined
+ * by ", "), the option's number ("170" for a height), a flag (has children), or one bound of the
+ * wanted age range "30 - 42".
+ */
+export type ProfileForm = 'label' | 'number' | 'flag' | 'ageFrom' | 'ageTo';
+
 export interface Question {
   readonly key: string;
   readonly options: readonly Option[];
   readonly multi?: boolean;
+  /** The key under which the member profile shows the answer, when it is not `key`. */
+  readonly profileKey?: string;
+  readonly profileForm?: ProfileForm;
 }
 
 export type SectionName = 'fiziksel' | 'meslek_egitim' | 'inanc' | 'kisisel' | 'aile' | 'aranan_ozellik';
 
+/** The block of the member profile that shows each section's answers. */
+export const PROFILE_BLOCKS: Readonly<Record<SectionName, string>> = {
+  fiziksel: 'fiziksel_ozellikler',
+  meslek_egitim: 'meslek_egitim',
+  inanc: 'inanc',
+  kisisel: 'kisisel_ozellikler',
+  aile: 'aile_hayati',
+  aranan_ozellik: 'es_adayi_ozellikleri',
+};
+
 /** Every block of each section's answer, in the order the back end sends them. */
 export const SECTIONS: Record<SectionName, readonly Question[]> = {
   fiziksel: [
-    { key: 'boy', options: HEIGHTS },
-    { key: 'kilo', options: WEIGHTS },
+    { key: 'boy', options: HEIGHTS, profileForm: 'number' },
+    { key: 'kilo', options: WEIGHTS, profileForm: 'number' },
     { key: 'goz_renk', options: listed(['Mavi', 'Kahverengi', 'Ela', 'Yeşil', 'Siyah', 'Diğer']) },
     { key: 'sac_renk', options: listed(['Siyah', 'Kahverengi', 'Sarı', 'Kızıl', 'Kır', 'Diğer']) },
     { key: 'sac_tip', options: listed(['Kıvırcık', 'Dalgalı', 'Düz Uzun', 'Düz Kısa', 'Dökülmüş']) },
@@ -250,12 +277,12 @@ export const SECTIONS: Record<SectionName, readonly Question[]> = {
     },
     { key: 'meslek', options: JOBS },
     { key: 'aylik_gelir', options: listed(['Söylemek İstemiyorum', ...SALARY_RANGES]) },
-    { key: 'ev_sahibi', options: YES_NO },
+    { key: 'ev_sahibi', options: listed(['Kendi evim', 'Kira', 'Ailemin evi']) },
     { key: 'otomobil', options: YES_NO },
   ],
   inanc: [
     { key: 'dini_inanc', options: RELIGION },
-    { key: 'dini_inanc_mezhep', options: DENOMINATION },
+    { key: 'dini_inanc_mezhep', options: DENOMINATION, profileKey: 'mezhep' },
     { key: 'namaz', options: listed(['Beş vakit kılıyorum', 'Ara sıra kılıyorum', 'Kılmıyorum']) },
     { key: 'dini_inanc_yasama', options: listed(['Dindar', 'Muhafazakâr', 'Az dindar', 'Dini yaşantım yok']) },
   ],
@@ -263,6 +290,7 @@ export const SECTIONS: Record<SectionName, readonly Question[]> = {
     {
       key: 'kisilik',
       multi: true,
+      profileKey: 'kisilik_ozellik',
       options: listed([
         'Arkadaş Canlısı',
         'Eğlenceli',
@@ -287,6 +315,7 @@ export const SECTIONS: Record<SectionName, readonly Question[]> = {
     {
       key: 'ilgi_alan',
       multi: true,
+      profileKey: 'ilgi_alanlari',
       options: listed([
         'Fotoğraf',
         'Kitap',
@@ -310,18 +339,28 @@ export const SECTIONS: Record<SectionName, readonly Question[]> = {
     { key: 'sigara_kullanim', options: USE },
     { key: 'alkol_kullanim', options: USE },
     { key: 'ehliyet', options: YES_NO },
-    { key: 'askerlik_durum', options: listed(['Yaptım', 'Tecilli, sonra yapacağım', 'Askerlikten Muafım']) },
+    {
+      key: 'askerlik_durum',
+      options: listed(['Yaptım', 'Tecilli, sonra yapacağım', 'Askerlikten Muafım']),
+      profileKey: 'askerlik',
+    },
     { key: 'tesettur', options: YES_NO },
-    { key: 'yemek_durum', options: listed(['İyi yemek yaparım', 'Biraz yemek yaparım', 'Yemek yapamam']) },
+    {
+      key: 'yemek_durum',
+      options: listed(['İyi yemek yaparım', 'Biraz yemek yaparım', 'Yemek yapamam']),
+      profileKey: 'yemek',
+    },
     { key: 'ev_isi_durum', options: YES_NO },
   ],
   aile: [
     // "0" no children, "1" has children: the questionnaires branch on these codes.
-    { key: 'cocuk_durum', options: listed(['Hayır', 'Evet'], 0) },
+    { key: 'cocuk_durum', options: listed(['Hayır', 'Evet'], 0), profileForm: 'flag' },
     { key: 'cocuk_istek', options: CHILD_WISH },
     { key: 'yeniden_cocuk_istek', options: CHILD_WISH },
     {
       key: 'ebeveyn_durum',
+      // The profile spells this key differently.
+      profileKey: 'ebebeyn_durum',
       options: listed([
         'İkisi de sağ',
         'Annem vefat etti, babam sağ',
@@ -333,16 +372,16 @@ export const SECTIONS: Record<SectionName, readonly Question[]> = {
     { key: 'yasadigi_kisi', options: listed(['Ailemin Yanında', 'Yalnız', 'Ev Arkadaşımla', 'Çocuklarımla']) },
   ],
   aranan_ozellik: [
-    { key: 'yas_alt_limit', options: PARTNER_AGES },
-    { key: 'yas_ust_limit', options: PARTNER_AGES },
-    { key: 'gelir', options: withAny(listed(SALARY_RANGES)) },
-    { key: 'egitim_durum', options: withAny(EDUCATION) },
+    { key: 'yas_alt_limit', options: PARTNER_AGES, profileKey: 'aranan_yas', profileForm: 'ageFrom' },
+    { key: 'yas_ust_limit', options: PARTNER_AGES, profileKey: 'aranan_yas', profileForm: 'ageTo' },
+    { key: 'gelir', options: withAny(listed(SALARY_RANGES)), profileKey: 'aranan_gelir' },
+    { key: 'egitim_durum', options: withAny(EDUCATION), profileKey: 'egitim' },
     { key: 'dini_inanc', options: withAny(RELIGION) },
     { key: 'medeni_hal', options: withAny(listed(['Hiç Evlenmemiş', 'Evlenip Boşanmış', 'Eşi Vefat Etmiş'])) },
     { key: 'cocuk_durum', options: withAny(listed(['Çocuğu Olmamalı', 'Çocuğu Olabilir'])) },
     { key: 'sigara_kullanim', options: PARTNER_USE },
     { key: 'alkol_kullanim', options: PARTNER_USE },
-    { key: 'dini_inanc_mezhep', options: withAny(DENOMINATION) },
+    { key: 'dini_inanc_mezhep', options: withAny(DENOMINATION), profileKey: 'mezhep' },
     { key: 'tesettur', options: withAny(listed(['Tesettürlü olmalı', 'Tesettürlü olmamalı'])) },
     { key: 'yemek_durum', options: withAny(listed(['Yemek yapabilmeli'])) },
     { key: 'ev_isi_durum', options: withAny(listed(['Ev işlerine yardım etmeli'])) },

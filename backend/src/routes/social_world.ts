@@ -61,20 +61,13 @@ function byGender(world: World): { women: WorldMember[]; men: WorldMember[] } {
   return { women: all.filter((m) => m.cinsiyet === '2'), men: all.filter((m) => m.cinsiyet === '1') };
 }
 
-/** The seeded marital words of the world, as the back end delivers and filters them. */
-const MARITAL: Readonly<Record<string, string>> = {
-  'hiç evlenmedi': 'Hiç Evlenmemiş',
-  'hiç evlenmemiş': 'Hiç Evlenmemiş',
-  bekar: 'Hiç Evlenmemiş',
-  boşanmış: 'Evlenip Boşanmış',
-  'evlenip boşanmış': 'Evlenip Boşanmış',
-  dul: 'Eşim Vefat Etti',
-  'eşim vefat etti': 'Eşim Vefat Etti',
-  'eşi vefat etmiş': 'Eşim Vefat Etti',
-};
-
+/**
+ * The member's marital status as the back end delivers and filters it: the stored status, which
+ * is always one of the back end's own words (the registration questionnaire's labels are turned
+ * into them when saved).
+ */
 export function maritalValue(m: WorldMember): string {
-  return MARITAL[m.medeniHal.toLocaleLowerCase('tr')] ?? m.medeniHal;
+  return m.medeniHal;
 }
 
 /** A member that others can find and open. */
@@ -659,6 +652,10 @@ export function posts(world: World): Posts {
 // ---------------------------------------------------------------------------------------------
 // Profile answers
 
+// The one record of a member's answers: the profile shows these blocks and the questionnaire reads
+// and writes its answers here, so the answers the questionnaire knows are worded with its option
+// labels.
+
 /** One block of answers; null stands for a question the member never answered. */
 export type Answers = Record<string, string | number | boolean | null | unknown[]>;
 
@@ -699,7 +696,7 @@ function fullSections(m: WorldMember): Map<string, Answers> {
             : ['Öğretmen', 'Hemşire', 'Muhasebe', 'Mimar', 'Ev Kadını'],
           n,
         ),
-        aylik_gelir: pick(['Söylemek İstemiyorum', '10.000 - 20.000 TL', '20.000 - 40.000 TL'], n),
+        aylik_gelir: pick(['Söylemek İstemiyorum', '10.000 - 20.000 TL', '20.000 - 35.000 TL'], n),
         ev_sahibi: pick(['Kendi evim', 'Kira', 'Ailemin evi'], n),
         otomobil: n % 3 === 0 ? 'Hayır' : 'Evet',
       },
@@ -708,9 +705,9 @@ function fullSections(m: WorldMember): Map<string, Answers> {
       'inanc',
       {
         dini_inanc: russian ? 'Hristiyan' : 'Müslüman',
-        mezhep: russian ? 'Ortodoks' : 'Sünni',
-        namaz: russian ? null : pick(['Beş vakit kılıyorum', 'Ara sıra kılıyorum', 'Cuma namazı'], n),
-        dini_inanc_yasama: pick(['Dinimin gereklerini yerine getiririm', 'İnancıma saygılıyım'], n),
+        mezhep: russian ? 'Diğer' : 'Sünni',
+        namaz: russian ? null : pick(['Beş vakit kılıyorum', 'Ara sıra kılıyorum', 'Kılmıyorum'], n),
+        dini_inanc_yasama: pick(['Dindar', 'Muhafazakâr', 'Az dindar'], n),
         dini_inanc_durum: true,
         musluman_inanc_durum: !russian,
       },
@@ -741,7 +738,7 @@ function fullSections(m: WorldMember): Map<string, Answers> {
         yabanci_dil: russian ? 'İngilizce' : pick(['İngilizce', 'Almanca', 'İngilizce, Arapça'], n),
         ehliyet: n % 3 === 0 ? 'Hayır' : 'Evet',
         tesettur: man ? null : m.tesettur ? 'Evet' : 'Hayır',
-        yemek: 'Evet',
+        yemek: pick(['İyi yemek yaparım', 'Biraz yemek yaparım'], n),
         ev_isi_durum: 'Evet',
         askerlik: man ? 'Yaptım' : null,
       },
@@ -753,7 +750,7 @@ function fullSections(m: WorldMember): Map<string, Answers> {
         cocuk_adet: children,
         yeniden_cocuk_istek: pick(['Evet, isterim', 'İsterim ama daha sonra', 'Hiç düşünmemiştim'], n),
         ebebeyn_durum: pick(['İkisi de sağ', 'Babam vefat etti, annem sağ', 'Annem vefat etti, babam sağ'], n),
-        memleket: m.sehir,
+        memleket: m.ulke === 'Türkiye' ? m.sehir : 'Yurt Dışı',
         yasadigi_kisi: children > 0 ? 'Çocuklarımla' : pick(['Ailemin Yanında', 'Yalnız'], n),
         cocuk_bilgileri: [],
         cocuk_istek: 'Evet, isterim',
@@ -762,17 +759,17 @@ function fullSections(m: WorldMember): Map<string, Answers> {
     [
       'es_adayi_ozellikleri',
       {
-        aranan_yas: `${Math.max(18, m.yas - 6)} - ${m.yas + 6}`,
+        aranan_yas: `${Math.max(18, m.yas - 6)} - ${Math.min(70, m.yas + 6)}`,
         aranan_gelir: 'Farketmez',
         egitim: pick(['Lise', 'Lisans', 'Farketmez'], n),
         medeni_hal: pick(['Hiç Evlenmemiş', 'Farketmez'], n),
         cocuk_durum: children > 0 ? 'Çocuğu Olabilir' : pick(['Çocuğu Olmamalı', 'Çocuğu Olabilir'], n),
         dini_inanc: russian ? 'Farketmez' : 'Müslüman',
         mezhep: 'Farketmez',
-        tesettur: man ? pick(['Evet', 'Farketmez'], n) : null,
+        tesettur: man ? pick(['Tesettürlü olmalı', 'Farketmez'], n) : null,
         sigara_kullanim: 'Kullanmamalı',
         alkol_kullanim: 'Kullanmamalı',
-        yemek_durum: 'Evet',
+        yemek_durum: pick(['Yemek yapabilmeli', 'Farketmez'], n),
         ev_isi_durum: 'Farketmez',
       },
     ],
@@ -821,8 +818,8 @@ function initProfiles(world: World): Map<string, ProfileDetails> {
 }
 
 /**
- * A member's profile answers, created on first use (a member registered later starts with the
- * questionnaire's defaults). Other areas (the profile editors) may change the sections in place.
+ * A member's profile answers, created on first use (a member registered later starts without any
+ * section). The questionnaire changes the sections in place and adds each section it saves.
  */
 export function profileDetails(world: World, member: WorldMember): ProfileDetails {
   const all = world.area('social.profiles', initProfiles);

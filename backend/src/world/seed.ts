@@ -22,7 +22,7 @@ export const memberDefaults: Omit<WorldMember, 'id' | 'rumuz' | 'email' | 'gsm' 
   password: 'Parola123',
   dogumTarihi: '1990-01-01',
   ulke: 'Türkiye',
-  medeniHal: 'Hiç evlenmedi',
+  medeniHal: 'Hiç Evlenmemiş',
   kayitTipi: 'normal',
   formAsamaDurum: true,
   pasifUye: false,
@@ -55,9 +55,10 @@ type Row = [
 
 const T = 'Türkiye';
 const R = 'Rusya';
-const SINGLE = 'Hiç evlenmedi';
-const DIVORCED = 'Boşanmış';
-const WIDOWED = 'Dul';
+// The marital statuses in the words the back end delivers and filters by.
+const SINGLE = 'Hiç Evlenmemiş';
+const DIVORCED = 'Evlenip Boşanmış';
+const WIDOWED = 'Eşim Vefat Etti';
 
 // biome-ignore format: one member per line reads as a table
 const rows: Row[] = [
