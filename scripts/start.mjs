@@ -70,7 +70,7 @@ const oneReady = () => {
   if (++readyCount < 2) return;
   console.log(`\n  Omavela is running. Open ${APP_URL} in a browser`);
   console.log("  (a phone-sized window, or the browser's device toolbar, shows it as on a phone).");
-  console.log('  Sign in as "ayse34" with the password "Parola123". Ctrl-C stops it.\n');
+  console.log('  Ctrl-C stops it.\n');
 };
 
 start(
