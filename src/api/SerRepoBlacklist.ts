@@ -4,7 +4,7 @@ import { GeneralBoolResult } from '../data/general/general_result';
 import type { BlockedMember } from '../data/member/member';
 import { BlockedMemberListResult } from '../data/member/member_list_result';
 import { GET, POST, standard } from './client/request';
-import { isMissingId, MISSING_MEMBER, notSent } from './missing_id';
+import { idInPath, isMissingId, MISSING_MEMBER, notSent } from './missing_id';
 
 const BLOCK_STATE = GeneralBoolResult.reader('isEngel');
 
@@ -23,7 +23,7 @@ export class SerRepoBlacklist {
   static getMemberBlockStatus(memberId: string): Promise<GeneralBoolResult> {
     const reader = GeneralBoolResult.reader('is_user_block');
     if (isMissingId(memberId)) return notSent(reader, MISSING_MEMBER);
-    return standard(GET(`me/engellenenler/kisi/id/${memberId}`), reader);
+    return standard(GET(`me/engellenenler/kisi/id/${idInPath(memberId)}`), reader);
   }
 
   static blockWithId(memberId: string): Promise<GeneralBoolResult> {

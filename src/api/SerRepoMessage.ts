@@ -6,7 +6,7 @@ import type { NewMessage } from '../data/message/new_message';
 import { NewMessageResult } from '../data/message/new_message';
 import { MessageBoxResult, type UserMessage } from '../data/message/user_message';
 import { GET, POST, standard, standardNo400 } from './client/request';
-import { isMissingId, MISSING_MEMBER, MISSING_MESSAGE, notSent } from './missing_id';
+import { idInPath, isMissingId, MISSING_MEMBER, MISSING_MESSAGE, notSent } from './missing_id';
 
 export class SerRepoMessage {
   /** The unread-message count ("kalan"). A failed answer leaves `value` unset. */
@@ -32,7 +32,7 @@ export class SerRepoMessage {
   /** One page of the conversation with a member; page 1 holds the newest messages. */
   static messageContent(memberId: string, page: string): Promise<MessageContentResult> {
     if (isMissingId(memberId)) return notSent(MessageContentResult, MISSING_MEMBER);
-    return standard(GET(`mesajlar/liste?id=${memberId}&sayfa=${page}`), MessageContentResult);
+    return standard(GET(`mesajlar/liste?id=${idInPath(memberId)}&sayfa=${idInPath(page)}`), MessageContentResult);
   }
 
   /** Marks every message of a counterpart read. */

@@ -2,7 +2,7 @@
 // relation lists with their removals, and the actions on one member.
 
 import { describe, expect, it } from 'vitest';
-import { relations } from '../../backend/src/routes/social_world';
+import { notificationsOf, relations } from '../../backend/src/routes/social_world';
 import { UserComplaint } from '../data/action/user_complaint';
 import { GeneralBoolResult, GeneralResult } from '../data/general/general_result';
 import { FavoriteResult } from '../data/member/favorite_result';
@@ -30,6 +30,7 @@ import { SerRepoAction } from './SerRepoAction';
 import { SerRepoBlacklist } from './SerRepoBlacklist';
 import { SerRepoFavorite } from './SerRepoFavorite';
 import { SerRepoHello } from './SerRepoHello';
+import { SerRepoMessage } from './SerRepoMessage';
 import { SerRepoProfileUser } from './SerRepoProfileUser';
 import { SerRepoProfileVisit } from './SerRepoProfileVisit';
 import { SerRepoSearch } from './SerRepoSearch';
@@ -329,6 +330,34 @@ describe('no request for a missing member id', () => {
     expect(record.errorResult?.error).toBe('Üye bulunamadı.');
     expect(record.status ?? false).toBe(false);
     expect(h.s.journal.filter((e) => e.kind === 'http')).toEqual([]);
+  });
+});
+
+describe('an id that goes into the path or query', () => {
+  // Climbs out of any path and back into the version path, to an endpoint that deletes on GET.
+  const sly = `18/${'../'.repeat(8)}v1.7.3/bildirimler/tumunu_sil`;
+  it.each([
+    ['SerRepoProfileUser.profile', () => SerRepoProfileUser.profile(sly), `users/profile/id/${sly}`, {}],
+    ['SerRepoProfileUser.gallery', () => SerRepoProfileUser.gallery(sly), `users/gallery/id/${sly}`, {}],
+    [
+      'SerRepoBlacklist.getMemberBlockStatus',
+      () => SerRepoBlacklist.getMemberBlockStatus(sly),
+      `me/engellenenler/kisi/id/${sly}`,
+      {},
+    ],
+    [
+      'SerRepoMessage.messageContent',
+      () => SerRepoMessage.messageContent('18&sayfa=9', '1'),
+      'mesajlar/liste',
+      { id: '18&sayfa=9', sayfa: '1' },
+    ],
+  ] as const)('%s stays one segment or value and never reaches another endpoint', async (_op, call, path, query) => {
+    const before = notificationsOf(h.s.world(), '17').length;
+    await call();
+    const sent = h.s.journal.filter((e) => e.kind === 'http');
+    expect(sent.map((e) => [e.path, e.query])).toEqual([[path, query]]);
+    expect(notificationsOf(h.s.world(), '17')).toHaveLength(before);
+    expect(session.logouts).toBe(0);
   });
 });
 

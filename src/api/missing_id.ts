@@ -1,5 +1,6 @@
-// An operation whose id names nothing sends no request: it answers with its record's failure form
-// built from this local body, so the text "null" never reaches the back end.
+// Ids on their way to the back end. An operation whose id names nothing sends no request: it
+// answers with its record's failure form built from this local body, so the text "null" never
+// reaches the back end. An id that goes into a path or a query travels encoded.
 
 import type { JsonObject } from './client/json';
 
@@ -17,4 +18,12 @@ export function missingIdBody(error: string): JsonObject {
 /** The failure form of a record for a request that was never sent. */
 export function notSent<R>(reader: { fromError(map: JsonObject): R }, error: string): Promise<R> {
   return Promise.resolve(reader.fromError(missingIdBody(error)));
+}
+
+/**
+ * An id as one path segment or one query value. Ids also arrive from outside (push data), and an
+ * unencoded "/", "../", "&" or "?" in one would send the session's request to another endpoint.
+ */
+export function idInPath(id: string): string {
+  return encodeURIComponent(id);
 }
