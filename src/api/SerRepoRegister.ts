@@ -9,6 +9,7 @@ import type { UserGoogleRegister, UserRegister } from '../data/auth/user_registe
 import { GeneralIntResult, GeneralResult } from '../data/general/general_result';
 import { logPrint } from '../helper/log';
 import { GET, POST, preSignIn } from './client/request';
+import { isMissingId, MISSING_MEMBER, notSent } from './missing_id';
 
 /** The answers of `googleIsRegisterOrLogin`. */
 export const GOOGLE_SIGN_IN = 10;
@@ -77,6 +78,7 @@ export class SerRepoRegister {
    * login kind. The session's key goes in by hand.
    */
   static async changePassword(userId: string, password: string): Promise<NicknameCheckResult> {
+    if (isMissingId(userId)) return notSent(NicknameCheckResult, MISSING_MEMBER);
     logPrint('change password çağırıldı');
     const result = await preSignIn(
       POST('profil/giris_tur_degistir', [

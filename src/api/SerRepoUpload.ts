@@ -6,6 +6,7 @@ import { ImageUploadResult } from '../data/gallery/image_upload_result';
 import { logPrint } from '../helper/log';
 import { SerUser } from '../helper/serkul';
 import { isJsonObject, parseJson } from './client/json';
+import { isMissingId } from './missing_id';
 
 export const UPLOAD_PATH = 'app/v1.1/image/upload_from_file';
 
@@ -44,12 +45,14 @@ function readAnswer(statusCode: number, body: string): ImageUploadResult {
 export class SerRepoUpload {
   /**
    * Sends the file with the signed-in member's id. Every failure (an error answer, a body that is
-   * not JSON, no network) comes back as a result with `success` false and a text to show.
+   * not JSON, no network) comes back as a result with `success` false and a text to show. Without
+   * a member id nothing is sent.
    */
   static async uploadImageStorage(
     file: UploadFile,
     memberId: string = String(SerUser._appUser.id ?? ''),
   ): Promise<ImageUploadResult> {
+    if (isMissingId(memberId)) return ImageUploadResult.failed();
     try {
       const form = new FormData();
       form.append('user_id', memberId);

@@ -3,14 +3,17 @@
 import { logPrint } from '../helper/log';
 import { JsonReader, JsonTypeError, parseJsonObject } from './client/json';
 import { currentApiKey, serhttp } from './client/serhttp';
+import { isMissingId } from './missing_id';
 
 export class SerRepoVideoCall {
   /**
-   * The remaining time in seconds, or null when the back end refused to tell (no value to show).
+   * The remaining time in seconds, or null when the back end refused to tell or no member id is
+   * known (no value to show; nothing is sent then).
    * A 400 answer starts the logout. A success answer whose "goruntulu_gorusme_sure" is missing or
    * not a text of decimal digits is an error.
    */
   static async getTotalTime(userId: string): Promise<number | null> {
+    if (isMissingId(userId)) return null;
     const key = currentApiKey();
     const answer = await serhttp.post('videocall/kalan_sure', [['user_id', userId]]);
     if (answer.statusCode !== 200) {

@@ -822,6 +822,24 @@ describe('fallback values in place of a failure record', () => {
   });
 });
 
+describe('no request for a missing member id', () => {
+  it.each([
+    ['the call time', () => SerRepoVideoCall.getTotalTime(''), null],
+    ['the call time of "undefined"', () => SerRepoVideoCall.getTotalTime('undefined'), null],
+    [
+      'the login-kind change',
+      () => SerRepoRegister.changePassword('null', 'YeniParola1'),
+      { status: false, errorResult: { error: 'Üye bulunamadı.' } },
+    ],
+  ] as const)('%s answers without a request', async (_what, call, expected) => {
+    signIn(h.s, '30');
+    const result = await call();
+    if (expected === null) expect(result).toBeNull();
+    else expect(result).toMatchObject(expected);
+    expect(h.s.journal.filter((e) => e.kind === 'http')).toEqual([]);
+  });
+});
+
 describe('secrets stay out of the log', () => {
   it('no session form, key, password, token or reset hash is written', async () => {
     const key = signIn(h.s, '17');

@@ -9,6 +9,7 @@ import { UPLOAD_FAILED_TEXT } from '../data/gallery/image_upload_result';
 import { GeneralResult } from '../data/general/general_result';
 import { Member } from '../data/member/member';
 import { Post, PostListResult } from '../data/post/post';
+import { SerUser } from '../helper/serkul';
 import { callsTo, withStandIn } from '../test/standin';
 import { JsonTypeError } from './client/json';
 import { endpoint, runEndpointTable, useSignedIn } from './endpoints.contract.helpers';
@@ -231,6 +232,14 @@ describe('the image upload', () => {
     check(r);
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(session.logouts).toBe(0);
+  });
+
+  it('without a member id nothing is sent', async () => {
+    SerUser._appUser.id = undefined;
+    const r = await SerRepoUpload.uploadImageStorage(jpegFile('a.jpg'));
+    expect(r.success).toBe(false);
+    expect(r.errorDescription).toBe(UPLOAD_FAILED_TEXT);
+    expect(h.s.journal).toEqual([]);
   });
 
   it('an unreachable upload service is a failure, not a crash', async () => {
