@@ -13,7 +13,7 @@ export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
 /** standard: the 400 rule applies; no400: read the same way, never a logout; blind: every body through `fromJson`. */
 export type Kind = 'standard' | 'no400' | 'blind';
 
-export interface EndpointSpec<R> {
+export interface EndpointRow<R> {
   readonly op: string;
   readonly method: Method;
   /** The path as the journal holds it (without query). */
@@ -40,17 +40,17 @@ export interface EndpointCase {
   readonly check: (s: StandIn) => Promise<Fields>;
 }
 
-export function endpoint<R>(spec: EndpointSpec<R>): EndpointCase {
+export function endpoint<R>(row: EndpointRow<R>): EndpointCase {
   return {
-    op: spec.op,
-    method: spec.method,
-    path: spec.path,
-    query: spec.query ?? {},
-    kind: spec.kind,
-    send: spec.call,
+    op: row.op,
+    method: row.method,
+    path: row.path,
+    query: row.query ?? {},
+    kind: row.kind,
+    send: row.call,
     check: async (s) => {
-      const fields = typeof spec.fields === 'function' ? spec.fields(s) : (spec.fields ?? []);
-      spec.reads(await spec.call(s), s);
+      const fields = typeof row.fields === 'function' ? row.fields(s) : (row.fields ?? []);
+      row.reads(await row.call(s), s);
       return fields;
     },
   };
