@@ -57,14 +57,15 @@ export interface AppConfig {
 }
 
 const restHost = read('VITE_REST_HOST', '127.0.0.1:3350');
+const scheme = read('VITE_SCHEME', 'http');
 
 export const config: AppConfig = {
   restHost,
-  scheme: read('VITE_SCHEME', 'http'),
+  scheme,
   socketHost: read('VITE_SOCKET_HOST', '127.0.0.1'),
   socketPort: Number(read('VITE_SOCKET_PORT', '3360')),
   uploadHost: read('VITE_UPLOAD_HOST', restHost),
-  photoStoreBase: read('VITE_PHOTO_STORE_BASE', `http://${restHost}/v1/omavela/`),
+  photoStoreBase: read('VITE_PHOTO_STORE_BASE', `${schemeFor(restHost, scheme)}://${restHost}/v1/omavela/`),
   photoStoreHostMarker: read('VITE_PHOTO_STORE_HOST_MARKER', `${restHost}/v1/`),
   webPhotoPrefix: read('VITE_WEB_PHOTO_PREFIX', 'https://www.omavela.com/fotograflar/'),
   storePageUrl: read('VITE_STORE_PAGE_URL', 'https://play.google.com/store/apps/details?id=com.omavela.app'),
@@ -99,4 +100,15 @@ export function socketBaseUrl(): string {
 /** Image upload service origin, ending in "/". */
 export function uploadBaseUrl(): string {
   return `${origin(config.uploadHost)}/`;
+}
+
+/**
+ * The photo store base as configured, held to the same rule: an "http://" base is kept only for a
+ * store on a loopback address, any other host is reached over https.
+ */
+export function photoStoreBaseUrl(): string {
+  const base = config.photoStoreBase;
+  const plain = /^http:\/\/([^/?#]*)/i.exec(base);
+  if (plain === null || schemeFor(plain[1]!, 'http') === 'http') return base;
+  return `https://${base.slice('http://'.length)}`;
 }

@@ -36,4 +36,16 @@ describe('URLHelper', () => {
   ])('postPhoto of %s', (_name, id, address, expected) => {
     expect(URLHelper.postPhoto(id, address)).toBe(expected);
   });
+
+  it('a plain-http store base on a host other than loopback gives https addresses', () => {
+    configure({ photoStoreBase: 'http://cdn.store.test/v1/omavela/' });
+    try {
+      expect([URLHelper.profilePhoto('5', ''), URLHelper.postPhoto('5', 'p.jpg')]).toEqual([
+        `${BASE}avatar/covered.jpg`,
+        `${BASE}5/p.jpg`,
+      ]);
+    } finally {
+      configure({ photoStoreBase: BASE });
+    }
+  });
 });

@@ -2,7 +2,7 @@
 // file names become the store's placeholder avatars, addresses already on the store stay as they
 // are, and everything else lies in the member's folder.
 
-import { config } from '../config';
+import { config, photoStoreBaseUrl } from '../config';
 
 const AVATAR_MAN = 'avatar/man.jpg';
 const AVATAR_WOMAN = 'avatar/woman.jpg';
@@ -11,7 +11,7 @@ const AVATAR_COVERED = 'avatar/covered.jpg';
 export class URLHelper {
   /** The displayable profile photo of a member; the first matching rule decides. */
   static profilePhoto(memberId: string, address: string): string {
-    const base = config.photoStoreBase;
+    const base = photoStoreBaseUrl();
     if (address === '') return base + AVATAR_COVERED;
     if (address.includes(config.photoStoreHostMarker)) return address;
     if (address.includes('erkek.jpg') || address.includes('bay.jpg')) return base + AVATAR_MAN;
@@ -23,7 +23,7 @@ export class URLHelper {
   /** The displayable address of a post picture. */
   static postPhoto(memberId: string, address: string): string {
     if (address.includes(config.photoStoreHostMarker)) return address;
-    return `${config.photoStoreBase}${memberId}/${URLHelper.clearUrl(address)}`;
+    return `${photoStoreBaseUrl()}${memberId}/${URLHelper.clearUrl(address)}`;
   }
 
   /** The address with every occurrence of the web site's photo prefix removed. */
