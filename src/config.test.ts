@@ -1,13 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  config,
-  configure,
-  photoStoreBaseUrl,
-  restBaseUrl,
-  schemeFor,
-  socketBaseUrl,
-  uploadBaseUrl,
-} from './config';
+import { config, configure, photoStoreBaseUrl, restBaseUrl, schemeFor, socketBaseUrl, uploadBaseUrl } from './config';
 
 const saved = { ...config };
 afterEach(() => configure(saved));
