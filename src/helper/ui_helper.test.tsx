@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogoutHandler } from '../api/client/serhttp';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { GeneralResult } from '../data/general/general_result';
 import { AppLocalizationsProvider } from '../l10n/app_localizations';
 import type { BuildContext } from '../navigation/hooks';
 import { Navigator } from '../navigation/Navigator';
-import { NavigatorKey, type NavigatorState, type RouteHandle } from '../navigation/navigator';
+import { globalNavigatorKey, NavigatorKey, type NavigatorState, type RouteHandle } from '../navigation/navigator';
 import { installPlatformFakes, type PlatformFakes, resetPlatform } from '../platform/fakes';
+import { UserModel } from '../provider/usermodel';
 import { freshStores, type TestStores } from '../test/stores';
 import { SerUser, SessionKeys, storeFor } from './serkul';
 import { bindAppState, UIT } from './ui_helper';
@@ -29,8 +31,11 @@ interface Harness {
   setLocale(locale: string): void;
 }
 
-function renderApp(locale = 'tr', loading: () => React.ReactNode = () => <p>loading page</p>): Harness {
-  const key = new NavigatorKey();
+function renderApp(
+  locale = 'tr',
+  loading: () => React.ReactNode = () => <p>loading page</p>,
+  key = new NavigatorKey(),
+): Harness {
   const routes = { '/': () => <p>home page</p>, '/loading': loading };
   const tree = (l: string) => (
     <AppLocalizationsProvider locale={l}>
@@ -290,6 +295,33 @@ describe('UIT dialogs', () => {
   });
 });
 
+describe('UIT navigation steps', () => {
+  it.each([
+    {
+      step: 'nextPage',
+      go: (ctx: BuildContext) => UIT.nextPage(ctx, <p>next</p>),
+      after: ['/', '/caller', 'dialog', 'page'],
+    },
+    {
+      step: 'nextPageReplaceUntilRemove',
+      go: (ctx: BuildContext) => UIT.nextPageReplaceUntilRemove(ctx, <p>next</p>),
+      after: ['page'],
+    },
+    { step: 'restartApp', go: (ctx: BuildContext) => UIT.restartApp(ctx), after: ['/loading'] },
+    {
+      step: 'restartAppOnTop',
+      go: (ctx: BuildContext) => UIT.restartAppOnTop(ctx),
+      after: ['/', '/caller', 'dialog', '/loading'],
+    },
+  ])('$step over an open dialog leaves $after, the new page with the platform transition', ({ go, after }) => {
+    const h = renderApp();
+    run(() => UIT.loadingAlert(h.ctx));
+    run(() => go(h.ctx));
+    expect(stack(h.nav)).toEqual(after);
+    expect(h.nav.getSnapshot().at(-1)!.transition).toBe('platform');
+  });
+});
+
 describe('UIT views and values', () => {
   it.each([
     { locale: 'tr', message: '', shown: 'Liste boş!' },
@@ -456,6 +488,45 @@ describe('UIT.logout', () => {
     await act(() => UIT.logout(h.ctx));
     await act(() => Promise.resolve());
     expect(fakes.googleSignIn.signOutCount).toBe(signOuts);
+  });
+
+  it('answers 400 that come back together start one logout; it ends locally though "auth/cikis" never answers, and the restart reads the cleared session', async () => {
+    vi.useFakeTimers();
+    const sent: Array<{ path: string; authorization: string }> = [];
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      const path = new URL(url).pathname.replace('/v1.7.3/', '');
+      sent.push({ path, authorization: (init.headers as Record<string, string>).Authorization ?? '' });
+      if (path === 'auth/cikis') return new Promise<never>(() => {});
+      return new Response(JSON.stringify({ status: false, error: 'Oturum geçersiz' }), { status: 400 });
+    });
+    // As the entry registers it: the logout of the app, found through the global navigator.
+    setLogoutHandler(() => UIT.logout());
+    const { seen, probe } = restartProbe();
+    const h = renderApp('tr', probe, globalNavigatorKey);
+    try {
+      const reads = await act(() => Promise.all(Array.from({ length: 5 }, () => SerRepoAuthUser.userInfo())));
+      expect(reads.map((r) => [r.status, r.errorResult?.error])).toEqual(Array(5).fill([false, 'Oturum geçersiz']));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(sent.filter((c) => c.path === 'auth/cikis')).toEqual([
+        { path: 'auth/cikis', authorization: 'secret-key' },
+      ]);
+      expect(stack(h.nav)).toEqual(['/', '/caller']);
+
+      await act(() => vi.advanceTimersByTimeAsync(UIT.logoutRequestTimeoutMs));
+      expect(stack(h.nav)).toEqual(['/loading']);
+      expect(state.isLogged).toBe(false);
+      expect(seen).toEqual([{ apiKey: '', storedKeys: [] }]);
+      // What a start-up decision reads from the stores: nobody is signed in any more.
+      stores.restart();
+      const model = new UserModel();
+      await model.checkUserLogin();
+      expect([model.isLogged, SerUser._appUser.apiKey]).toEqual([false, undefined]);
+      expect(sent.filter((c) => c.path === 'auth/cikis')).toHaveLength(1);
+    } finally {
+      setLogoutHandler(() => {});
+      vi.unstubAllGlobals();
+      globalNavigatorKey.currentState = null;
+    }
   });
 
   it('a logout asked for while one runs joins it: one request, one restart', async () => {
