@@ -121,6 +121,16 @@ describe('counter dots', () => {
     expect(screen.queryByTestId('dot-notifications')).toBeNull();
   });
 
+  it('while the notification tab is shown, an event lights the dot and a tap on that tab clears it', () => {
+    const { model } = startMainScreen();
+    fireEvent.click(screen.getByTestId('tab-notifications'));
+    emit('bildirim-sayisi-arttir');
+    expect(screen.getByTestId('dot-notifications')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('tab-notifications'));
+    expect(model.unReadNotification).toBe(0);
+    expect(screen.queryByTestId('dot-notifications')).toBeNull();
+  });
+
   it('three new-message events leave the message counter at 1', () => {
     const { model } = startMainScreen();
     emit('yeni-mesaj-gorustuklerim');

@@ -8,7 +8,7 @@
 // main screen lies above it on the stack (the unfilled-profile gate restarts on top of it), it
 // leaves events and taps to the newer one, so each is acted on once.
 
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { SerRepoSuggestion } from '../../api/SerRepoSuggestion';
 import { UserMessage } from '../../data/message/user_message';
 import { logPrint } from '../../helper/log';
@@ -207,6 +207,9 @@ export function BottomNavigationBarController() {
   const model = useUserModel();
   const [bucket] = useState(() => new PageStorageBucket());
   const [current, setCurrent] = useState(0);
+  // A tap on the tab already shown must still redraw the bar: the notification counter is cleared
+  // without telling anyone, so its dot goes only with this redraw.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The opening's one-time steps run once per main screen, even when its effects are set up twice.
   const opened = useRef(false);
 
@@ -219,6 +222,7 @@ export function BottomNavigationBarController() {
   const select = (index: number) => {
     if (index === NOTIFICATION_TAB) model.setUnReadNotification();
     setCurrent(index);
+    redraw();
   };
 
   const tab = TABS[current]!;
