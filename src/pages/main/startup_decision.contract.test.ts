@@ -1,7 +1,7 @@
 // The start-up decision against the stand-in: where each kind of user lands, what is asked on the
 // way, and that a stored session survives everything but a refusal.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateService } from '../../api/update_service';
 import { SerUser } from '../../helper/serkul';
 import { SocketUtils } from '../../helper/socket_helper';
@@ -150,7 +150,8 @@ describe('the start-up decision', () => {
       force: { status: 500, body: { status: false, error: 'Sunucu hatası' } },
       failure: 'server',
     },
-    { name: 'a body that is not JSON', force: { status: 502, raw: '<html>Bad gateway</html>' }, failure: 'data' },
+    { name: 'a gateway page', force: { status: 502, raw: '<html>Bad gateway</html>' }, failure: 'server' },
+    { name: 'a success that is not JSON', force: { status: 200, raw: 'not json' }, failure: 'data' },
   ])('$name on "auth/user" keeps the stored session and reports $failure', async ({ force, failure }) => {
     const key = storedSession('17');
     h.s.force({ path: 'auth/user', ...force });
@@ -160,6 +161,35 @@ describe('the start-up decision', () => {
     expect(stores.secure.values.get('apiKey') ?? stores.prefs.values.get('apiKey')).toBe(key);
     // The retry then succeeds with the same session.
     expect(await decide()).toEqual(named('/timeline'));
+  });
+
+  it('no network on "auth/user" keeps the stored session and reports it', async () => {
+    const key = storedSession('17');
+    const realFetch = globalThis.fetch;
+    const offline = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).includes('auth/user') ? Promise.reject(new TypeError('fetch failed')) : realFetch(input, init),
+      );
+    const error = await decide().catch((e: unknown) => e);
+    offline.mockRestore();
+    expect((error as StartupError).failure).toBe('network');
+    expect(stores.secure.values.get('apiKey') ?? stores.prefs.values.get('apiKey')).toBe(key);
+  });
+
+  it.each([
+    { name: '400 with an error', force: { status: 400, body: { status: false, error: 'Oturum yok' } } },
+    { name: '401 without a body', force: { status: 401, raw: '' } },
+    { name: '403 with a page', force: { status: 403, raw: '<html>Forbidden</html>' } },
+  ])('a refusal ($name) clears the stored session and leads to the landing page', async ({ force }) => {
+    storedSession('17');
+    stores.prefs.values.set('startPageFinish', 'true');
+    stores.restart();
+    h.s.force({ path: 'auth/user', ...force });
+    const model = new UserModel();
+    expect(await decide(model)).toEqual(named('/landing'));
+    expect(stores.secure.values.get('apiKey') ?? stores.prefs.values.get('apiKey')).toBe('');
+    expect(model.isLogged).toBe(false);
   });
 
   it('a step that does not answer in time ends in a timeout, not a wait without end', async () => {

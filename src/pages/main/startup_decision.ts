@@ -8,8 +8,8 @@
 // as a failure, so start-up never waits without end.
 
 import { isJsonObject, type JsonObject, parseJson } from '../../api/client/json';
-import { GET, rawJson, requireObject } from '../../api/client/request';
-import { endpointUrl, sendRaw } from '../../api/client/serhttp';
+import { requireObject } from '../../api/client/request';
+import { endpointUrl, sendRaw, serhttp } from '../../api/client/serhttp';
 import { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
@@ -88,15 +88,28 @@ interface MemberAnswer {
   readonly rejected: boolean;
 }
 
-/** "auth/user" without the 400 rule, keeping the status code, which tells a refusal from an outage. */
+/**
+ * "auth/user" without the 400 rule, keeping the status code, which tells a refusal from an outage.
+ * The status alone decides a refusal: a 4xx signs out whatever its body holds, even none.
+ */
 async function fetchMember(): Promise<MemberAnswer> {
-  const answer = await withTimeout(rawJson('standardNo400', GET('auth/user')), 'auth/user');
-  const map = requireObject(answer.json, 'auth/user');
-  if (answer.ok) return { info: AuthUserInfoResult.fromJson(map), rejected: false };
+  const answer = await withTimeout(serhttp.get('auth/user'), 'auth/user');
   if (answer.statusCode >= 400 && answer.statusCode < 500) {
-    return { info: AuthUserInfoResult.fromError(map), rejected: true };
+    return { info: refusalOf(answer.body), rejected: true };
   }
-  throw new StartupError('server', `auth/user answered ${answer.statusCode}`);
+  if (answer.statusCode !== 200) throw new StartupError('server', `auth/user answered ${answer.statusCode}`);
+  const map = requireObject(parseJson(answer.body), 'auth/user');
+  return { info: AuthUserInfoResult.fromJson(map), rejected: false };
+}
+
+function refusalOf(body: string): AuthUserInfoResult {
+  try {
+    const json = parseJson(body);
+    if (isJsonObject(json)) return AuthUserInfoResult.fromError(json);
+  } catch {
+    // An unreadable refusal is still a refusal.
+  }
+  return AuthUserInfoResult.fromError({});
 }
 
 /**
