@@ -11,9 +11,11 @@ import { AppLocalizationsProvider } from '../../l10n/app_localizations';
 import { Navigator } from '../../navigation/Navigator';
 import { globalNavigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { installPlatformFakes, type PlatformFakes, resetPlatform } from '../../platform/fakes';
+import { preferences } from '../../platform/preferences';
 import { UserModelProvider } from '../../provider/UserModelProvider';
 import { UserModel } from '../../provider/usermodel';
 import { freshStores } from '../../test/stores';
+import { REVIEW_COUNT_KEY } from '../../widgets/bottom_controller/main_screen';
 import { BottomNavigationBarController } from './BottomNavigationBarController';
 
 let fakes: PlatformFakes;
@@ -263,9 +265,13 @@ describe('the suggested member', () => {
 
 describe('push set-up and review', () => {
   it('asks for permission, gives consent and counts the opening', async () => {
-    startMainScreen();
+    const { nav } = startMainScreen();
     await advance(0);
     expect(fakes.push.permissionRequests).toEqual([{ fallbackToSettings: true }]);
     expect(fakes.push.consents).toEqual([true]);
+    expect(await preferences().getInt(REVIEW_COUNT_KEY)).toBe(0);
+    secondMainScreen(nav);
+    await advance(0);
+    expect(await preferences().getInt(REVIEW_COUNT_KEY)).toBe(1);
   });
 });

@@ -2,10 +2,10 @@
 // session and the language, refreshes the member from the back end, opens the member's real-time
 // connection and names the page that replaces the start-up page.
 //
-// Unlike a literal reading, a server error or a lost connection never clears the stored session:
-// only a rejected session (a 4xx answer to "auth/user") does. Every failure ends in a
-// `StartupError` that the page shows with a retry, and a step that does not answer in time counts
-// as a failure, so start-up never waits without end.
+// A server error or a lost connection never clears the stored session: only a rejected session
+// (a 4xx answer to "auth/user") does. Every failure ends in a `StartupError` that the page shows
+// with a retry, and a step that does not answer in time counts as a failure, so start-up never
+// waits without end.
 
 import { isJsonObject, type JsonObject, parseJson } from '../../api/client/json';
 import { requireObject } from '../../api/client/request';
