@@ -13,6 +13,30 @@ import {
   relativeDateText,
 } from './social_world.ts';
 
+/** The keys of a post as the profile's "paylasimlar" delivers it. */
+const PROFILE_POST_KEYS = [
+  'icerik_id',
+  'uye_id',
+  'yas',
+  'rumuz',
+  'global_mesaj',
+  'profil_fotograf',
+  'tarih',
+  'mesaj',
+  'foto',
+  'foto_thumb',
+  'foto_large',
+  'medeni_hal',
+  'konum',
+  'isYeniUye',
+] as const;
+
+function pick<T extends object, K extends keyof T>(value: T, keys: readonly K[]): Pick<T, K> {
+  const out = {} as Pick<T, K>;
+  for (const k of keys) out[k] = value[k];
+  return out;
+}
+
 const HOUR = 3_600_000;
 
 /** The profile as "users/profile/id/…" and "me/profil/info/" give it. */
@@ -33,40 +57,7 @@ export function profileJson(api: Api, world: World, m: WorldMember, viewer: Worl
     profil_mesaj: m.profilMesaj,
     profil_mesaj_durum: 1,
     platform: Number(m.id) % 2 === 0 ? 1 : 2,
-    paylasimlar: postsOf(world, m.id).map((p) => {
-      const {
-        icerik_id,
-        uye_id,
-        yas,
-        rumuz,
-        global_mesaj,
-        profil_fotograf,
-        tarih,
-        mesaj,
-        foto,
-        foto_thumb,
-        foto_large,
-        medeni_hal,
-        konum,
-        isYeniUye,
-      } = postJson(world, p, m, viewer.id);
-      return {
-        icerik_id,
-        uye_id,
-        yas,
-        rumuz,
-        global_mesaj,
-        profil_fotograf,
-        tarih,
-        mesaj,
-        foto,
-        foto_thumb,
-        foto_large,
-        medeni_hal,
-        konum,
-        isYeniUye,
-      };
-    }),
+    paylasimlar: postsOf(world, m.id).map((p) => pick(postJson(world, p, m, viewer.id), PROFILE_POST_KEYS)),
     profil_fotograf: {
       dogal: storedPhoto(m),
       durum: 1,
