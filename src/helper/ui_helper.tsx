@@ -24,7 +24,7 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { messageAgeInDays } from '../data/message/message_age';
-import { useTexts } from '../l10n/app_localizations';
+import { SharedTexts, useTexts } from '../l10n/app_localizations';
 import { useCustomTranslator } from '../l10n/custom_translator';
 import { type BuildContext, globalContext, useRoute } from '../navigation/hooks';
 import { globalNavigatorKey, type NavigatorState, type RouteContent, type RouteHandle } from '../navigation/navigator';
@@ -434,7 +434,7 @@ function BasicDialog({ title, message, after }: { title: string; message: string
   return (
     <DialogFrame
       title={title}
-      buttons={[{ label: t('Kapat', 'Закрыть', 'Close'), testId: 'dialog-close', onPress: () => closeThen(after) }]}
+      buttons={[{ label: t(...SharedTexts.close), testId: 'dialog-close', onPress: () => closeThen(after) }]}
     >
       <Message text={message} />
     </DialogFrame>
@@ -447,7 +447,7 @@ function ConfirmDialog({ title, message, onOk }: { title: string; message: strin
   return (
     <DialogFrame
       title={title}
-      buttons={[{ label: t('Tamam', 'Хорошо', 'Ok'), testId: 'dialog-ok', onPress: () => closeThen(onOk) }]}
+      buttons={[{ label: t(...SharedTexts.ok), testId: 'dialog-ok', onPress: () => closeThen(onOk) }]}
     >
       <Message text={message} />
     </DialogFrame>
@@ -504,9 +504,9 @@ function SingleInputDialog({
       title={title}
       className="uit-input-dialog"
       buttons={[
-        { label: t('Kapat', 'Закрыть', 'Close'), testId: 'dialog-close', onPress: () => closeThen() },
+        { label: t(...SharedTexts.close), testId: 'dialog-close', onPress: () => closeThen() },
         {
-          label: okButtonText !== '' ? okButtonText : t('Kaydet', 'Сохранить', 'Save'),
+          label: okButtonText !== '' ? okButtonText : t(...SharedTexts.save),
           testId: 'dialog-save',
           onPress: () => closeThen(() => onSave(text)),
         },

@@ -2,7 +2,7 @@
 // closes the page.
 
 import { useScreenSize } from '../helper/ui_properties';
-import { useTexts } from '../l10n/app_localizations';
+import { SharedTexts, useTexts } from '../l10n/app_localizations';
 import { assetImage } from './assets';
 import { AuthButtonWidget, AuthHeaderLogoWidget } from './auth';
 import { useClosePage } from './OmavelaAppBar';
@@ -18,7 +18,7 @@ export function InfoWithIconTextPage({ text }: { readonly text: string }) {
       <img src={assetImage('sikayet.png')} alt="" style={{ width: width * 0.5 }} />
       <p className="omv-info-text">{text}</p>
       <AuthButtonWidget
-        text={t('Tamam', 'Хорошо', 'Ok')}
+        text={t(...SharedTexts.ok)}
         onPressed={() => closePage()}
         color="#f44336"
         buttonColor="#ffffff"

@@ -5,7 +5,7 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { UIT } from '../../helper/ui_helper';
-import { useTexts } from '../../l10n/app_localizations';
+import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { useUserModel } from '../../provider/UserModelProvider';
 
@@ -14,7 +14,7 @@ export function DialogGalleryPage() {
   const model = useUserModel();
   const t = useTexts();
   const [last, setLast] = useState('');
-  const attention = t('Dikkat!', 'Внимание!', 'Attention!');
+  const attention = t(...SharedTexts.attention);
 
   const kinds: ReadonlyArray<readonly [string, () => void]> = [
     [

@@ -7,7 +7,7 @@ import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { SuggestionMe } from '../../data/suggestion/suggestion_me';
 import { UIT } from '../../helper/ui_helper';
-import { useTexts } from '../../l10n/app_localizations';
+import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useRoute } from '../../navigation/hooks';
 import { UserDetail2Page } from '../../pages/user/UserDetail2Page';
 import './suggest_me.css';
@@ -62,7 +62,7 @@ export function SuggestMe({ suggestion }: { readonly suggestion: SuggestionMe })
           className="suggest-me-close"
           fill="clear"
           onClick={() => finish(false)}
-          aria-label={t('Kapat', 'Закрыть', 'Close')}
+          aria-label={t(...SharedTexts.close)}
           data-testid="suggest-me-close"
         >
           <IonIcon slot="icon-only" icon={closeIcon} />
