@@ -17,6 +17,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setLogoutHandler } from './api/client/serhttp';
 import { config } from './config';
+import { withDeadline } from './helper/deadline';
 import { logPrint } from './helper/log';
 import { UIT } from './helper/ui_helper';
 import { MyApp } from './MyApp';
@@ -37,18 +38,12 @@ export interface StartDeps {
 export async function main(deps: StartDeps): Promise<void> {
   setupIonicReact({ mode: 'md' });
 
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await Promise.race([
-      deps.analytics.start(),
-      new Promise<void>((_, reject) => {
-        timer = setTimeout(() => reject(new Error('no answer in time')), deps.analyticsTimeoutMs ?? 5000);
-      }),
-    ]);
+    await withDeadline(deps.analytics.start(), deps.analyticsTimeoutMs ?? 5000, () => {
+      throw new Error('no answer in time');
+    });
   } catch (error) {
     logPrint('analytics start failed; going on without it', error instanceof Error ? error.message : error);
-  } finally {
-    clearTimeout(timer);
   }
 
   try {

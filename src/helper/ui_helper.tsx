@@ -29,6 +29,7 @@ import { useCustomTranslator } from '../l10n/custom_translator';
 import { type BuildContext, globalContext, useRoute } from '../navigation/hooks';
 import { globalNavigatorKey, type NavigatorState, type RouteContent, type RouteHandle } from '../navigation/navigator';
 import { googleSignIn } from '../platform/google_sign_in';
+import { withDeadline } from './deadline';
 import { logPrint } from './log';
 import { SerUser } from './serkul';
 import { isSmallScreenWidth, scaledFontSize, screenSize, useScreenSize } from './ui_properties';
@@ -54,20 +55,14 @@ export function bindAppState(state: LoggedInState): () => void {
 
 /** Resolves with the promise's value, or with undefined once `ms` have passed; never rejects. */
 async function settleWithin<T>(promise: Promise<T>, ms: number, what: string): Promise<T | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => {
-      logPrint(`${what}: no answer within ${ms} ms`);
-      resolve(undefined);
-    }, ms);
-  });
   try {
-    return await Promise.race([promise, timeout]);
+    return await withDeadline(promise, ms, () => {
+      logPrint(`${what}: no answer within ${ms} ms`);
+      return undefined;
+    });
   } catch (e) {
     logPrint(`${what} failed`, e);
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -5,6 +5,7 @@
 import { SerRepoMessage } from '../api/SerRepoMessage';
 import { SerRepoNotification } from '../api/SerRepoNotification';
 import type { GeneralIntResult } from '../data/general/general_result';
+import { withDeadline } from '../helper/deadline';
 import { logPrint } from '../helper/log';
 import { readStoredSession, SerUser, SessionKeys, storeFor } from '../helper/serkul';
 import { preferences } from '../platform/preferences';
@@ -22,17 +23,9 @@ type Listener = () => void;
  * failure rejects.
  */
 async function fetchCount(request: () => Promise<GeneralIntResult>, timeoutMs: number): Promise<number | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), timeoutMs);
-  });
-  try {
-    const result = await Promise.race([request(), timeout]);
-    const value = result?.value;
-    return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-  } finally {
-    clearTimeout(timer);
-  }
+  const result = await withDeadline(request(), timeoutMs, () => undefined);
+  const value = result?.value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 export class UserModel {

@@ -11,6 +11,7 @@ import { isJsonObject, type JsonObject, parseJson } from '../../api/client/json'
 import { requireObject } from '../../api/client/request';
 import { endpointUrl, sendRaw, serhttp } from '../../api/client/serhttp';
 import { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
+import { withDeadline } from '../../helper/deadline';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { SocketUtils } from '../../helper/socket_helper';
@@ -65,15 +66,11 @@ export class StartupRun {
   }
 }
 
-function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new StartupError('timeout', `${what} did not answer in time`)),
-      StartupSettings.timeoutMs,
-    );
+/** `work`, or a "timeout" failure when it has not settled within `StartupSettings.timeoutMs`. */
+export function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
+  return withDeadline(work, StartupSettings.timeoutMs, (): never => {
+    throw new StartupError('timeout', `${what} did not answer in time`);
   });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 function asStartupError(error: unknown, what: string): StartupError | SupersededRun {

@@ -22,8 +22,8 @@ import {
   type StartupDestination,
   StartupError,
   StartupRun,
-  StartupSettings,
   SupersededRun,
+  withTimeout,
 } from './startup_decision';
 import './startup.css';
 
@@ -221,7 +221,7 @@ export async function checkVersion(navigator: NavigatorState): Promise<void> {
   let update: UpdateData;
   try {
     const version = await appInfo.versionName();
-    update = await withTimeout(UpdateService.getUpdateInfo(version));
+    update = await withTimeout(UpdateService.getUpdateInfo(version), 'login/check_version');
   } catch (e) {
     logPrint('version check failed', e instanceof Error ? e.message : e);
     update = new UpdateData(false, false);
@@ -232,12 +232,4 @@ export async function checkVersion(navigator: NavigatorState): Promise<void> {
     onBack: update.requireUpdate ? () => void appExit.exit() : undefined,
   });
   await dialog.result;
-}
-
-function withTimeout<T>(work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('no answer in time')), StartupSettings.timeoutMs);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
