@@ -10,7 +10,7 @@ import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
 import { logPrint } from '../../helper/log';
 import { useTexts } from '../../l10n/app_localizations';
-import { useNavigator, useRoute } from '../../navigation/hooks';
+import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
 import type { NavigatorState, RouteHandle } from '../../navigation/navigator';
 import { appExit } from '../../platform/app_exit';
 import { appInfo } from '../../platform/app_info';
@@ -84,11 +84,11 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
   const route = useRoute();
   const [view, setView] = useState<View>({ kind: 'running' });
   const started = useRef(false);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   const decide = useCallback(async () => {
     const run = new StartupRun();
-    if (mounted.current) setView({ kind: 'running' });
+    if (isMounted()) setView({ kind: 'running' });
     const shownLocale = model.locale ?? 'tr';
     try {
       const dest = await runStartupDecision(model, shownLocale, run);
@@ -100,12 +100,11 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
       if (error instanceof SupersededRun || !run.isLatest) return;
       const failure = error instanceof StartupError ? error : new StartupError('data', String(error));
       logPrint('start-up decision failed', failure.failure, failure.message);
-      if (mounted.current && (route === null || route.isActive)) setView({ kind: 'failed', error: failure });
+      if (isMounted()) setView({ kind: 'failed', error: failure });
     }
-  }, [model, navigator, route]);
+  }, [model, navigator, route, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // The decision runs once per page, however often the page's dependencies change.
     if (!started.current) {
       started.current = true;
@@ -114,9 +113,6 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
         await decide();
       })();
     }
-    return () => {
-      mounted.current = false;
-    };
   }, [before, decide]);
 
   return { view, retry: () => void decide() };
