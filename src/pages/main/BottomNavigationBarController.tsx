@@ -185,7 +185,7 @@ function openMainScreen(model: UserModel, firstOpening: boolean): () => void {
     if (!acts()) return;
     SerRepoSuggestion.suggestMe().then(
       (suggestion) => {
-        if (!acts() || !suggestion.status || suggestion.userId === '-1') return;
+        if (!acts() || !suggestion.namesMember) return;
         const navigator = globalNavigatorKey.currentState;
         navigator?.showDialog(() => <SuggestMe suggestion={suggestion} />, { barrierDismissible: true });
       },

@@ -2,6 +2,7 @@
 // push notification, and the rule that only the newest main screen on the stack acts.
 
 import { isJsonObject, type JsonObject } from '../../api/client/json';
+import { isMissingId } from '../../api/missing_id';
 import { logPrint } from '../../helper/log';
 import { inAppReview } from '../../platform/in_app_review';
 import { preferences } from '../../platform/preferences';
@@ -39,7 +40,7 @@ export type PushTarget =
 function senderOf(data: JsonObject | Readonly<Record<string, unknown>>): string | undefined {
   const value = data.gonderen_uye_id;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'string' && value.trim() !== '' && value !== 'null' && value !== 'undefined') return value;
+  if (typeof value === 'string' && !isMissingId(value)) return value;
   return undefined;
 }
 
