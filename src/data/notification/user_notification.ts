@@ -5,7 +5,7 @@ import type { Fields } from '../../api/client/serhttp';
 import { SerRepoNotification } from '../../api/SerRepoNotification';
 import { logPrint } from '../../helper/log';
 import { GeneralErrorResult, type GeneralResult } from '../general/general_result';
-import { isMissingId, requiredObjects, skipStrings } from '../member/read_helpers';
+import { requiredObjects, skipStrings } from '../member/read_helpers';
 
 export class UserNotification {
   constructor(
@@ -48,14 +48,11 @@ export class UserNotification {
   }
 
   /**
-   * A row without id sends nothing and reports failure. A transport failure calls no `onDone`.
+   * A row without id sends nothing and reports failure (the repository refuses the missing id). A
+   * transport failure calls no `onDone`.
    */
   private send(op: (id: string) => Promise<GeneralResult>, onDone: (status: boolean | undefined) => void): void {
-    if (isMissingId(this.notificationId)) {
-      queueMicrotask(() => onDone(false));
-      return;
-    }
-    op(this.notificationId as string).then(
+    op(this.notificationId ?? '').then(
       (result) => onDone(result.status),
       (e: unknown) => logPrint('notification mark failed', e),
     );
