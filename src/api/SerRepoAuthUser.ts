@@ -4,6 +4,7 @@ import { AuthUserInfoResult } from '../data/auth/auth_user_info_result';
 import { AuthUserPostResult } from '../data/auth/auth_user_post_result';
 import { GeneralResult } from '../data/general/general_result';
 import { GET, POST, standard, standardNo400 } from './client/request';
+import { idInPath } from './missing_id';
 
 export class SerRepoAuthUser {
   /**
@@ -31,6 +32,6 @@ export class SerRepoAuthUser {
   }
 
   static deletePost(postId: string): Promise<GeneralResult> {
-    return standard(GET(`auth/post_delete/id/${encodeURIComponent(postId)}`), GeneralResult);
+    return standard(GET(`auth/post_delete/id/${idInPath(postId)}`), GeneralResult);
   }
 }

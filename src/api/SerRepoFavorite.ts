@@ -1,10 +1,11 @@
 // Favourites in both directions.
 
-import { GeneralResult } from '../data/general/general_result';
+import type { GeneralResult } from '../data/general/general_result';
 import { FavoriteResult } from '../data/member/favorite_result';
 import type { Member } from '../data/member/member';
 import { FavoriteMemberListResult } from '../data/member/member_list_result';
-import { DELETE, GET, POST, standard, statusBlind } from './client/request';
+import { GET, POST, standard } from './client/request';
+import { removeMember } from './member_removal';
 import { isMissingId, MISSING_MEMBER, notSent } from './missing_id';
 
 export class SerRepoFavorite {
@@ -25,7 +26,6 @@ export class SerRepoFavorite {
   }
 
   static deleteFromFavorite(member: Member): Promise<GeneralResult> {
-    if (isMissingId(member.userId)) return notSent(GeneralResult, MISSING_MEMBER);
-    return statusBlind(DELETE('me/favori_secenler/kisi', member.toMapId()), GeneralResult.fromJson);
+    return removeMember('me/favori_secenler/kisi', member);
   }
 }

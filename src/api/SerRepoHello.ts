@@ -1,15 +1,10 @@
 // Greetings in both directions.
 
-import { GeneralResult } from '../data/general/general_result';
+import type { GeneralResult } from '../data/general/general_result';
 import type { Member } from '../data/member/member';
 import { HelloMemberListResult } from '../data/member/member_list_result';
-import { DELETE, GET, standard, statusBlind } from './client/request';
-import { isMissingId, MISSING_MEMBER, notSent } from './missing_id';
-
-function removal(path: string, member: Member): Promise<GeneralResult> {
-  if (isMissingId(member.userId)) return notSent(GeneralResult, MISSING_MEMBER);
-  return statusBlind(DELETE(path, member.toMapId()), GeneralResult.fromJson);
-}
+import { GET, standard } from './client/request';
+import { removeMember } from './member_removal';
 
 export class SerRepoHello {
   /** The members greeted by the signed-in member. */
@@ -23,10 +18,10 @@ export class SerRepoHello {
   }
 
   static deleteMyHello(member: Member): Promise<GeneralResult> {
-    return removal('me/selamladiklarim/kisi', member);
+    return removeMember('me/selamladiklarim/kisi', member);
   }
 
   static deleteHello(member: Member): Promise<GeneralResult> {
-    return removal('me/selamlayanlar/kisi', member);
+    return removeMember('me/selamlayanlar/kisi', member);
   }
 }

@@ -1,15 +1,10 @@
 // Profile visits in both directions.
 
-import { GeneralResult } from '../data/general/general_result';
+import type { GeneralResult } from '../data/general/general_result';
 import type { Member } from '../data/member/member';
 import { ProfileVisitorListResult } from '../data/member/member_list_result';
-import { DELETE, GET, standard, statusBlind } from './client/request';
-import { isMissingId, MISSING_MEMBER, notSent } from './missing_id';
-
-function removal(path: string, member: Member): Promise<GeneralResult> {
-  if (isMissingId(member.userId)) return notSent(GeneralResult, MISSING_MEMBER);
-  return statusBlind(DELETE(path, member.toMapId()), GeneralResult.fromJson);
-}
+import { GET, standard } from './client/request';
+import { removeMember } from './member_removal';
 
 export class SerRepoProfileVisit {
   /** The members who visited the signed-in member's profile. */
@@ -23,10 +18,10 @@ export class SerRepoProfileVisit {
   }
 
   static deleteVisitor(member: Member): Promise<GeneralResult> {
-    return removal('me/profil_gezenler/kisi', member);
+    return removeMember('me/profil_gezenler/kisi', member);
   }
 
   static deleteMyVisit(member: Member): Promise<GeneralResult> {
-    return removal('me/profil_gezilenler/kisi', member);
+    return removeMember('me/profil_gezilenler/kisi', member);
   }
 }
