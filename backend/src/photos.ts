@@ -13,7 +13,14 @@ export const PHOTO_PREFIX = '/v1/omavela/';
 export const WEB_PHOTO_PREFIX = 'https://www.omavela.com/fotograflar/';
 
 /** The back end's placeholder file names for members without a photo of their own. */
-export const PLACEHOLDER_PHOTOS = ['erkek.jpg', 'bay.jpg', 'kadin.jpg', 'bayan.jpg', 'bayan_tesettur.jpg'] as const;
+export const PLACEHOLDER_PHOTOS = [
+  'erkek.jpg',
+  'bay.jpg',
+  'kadin.jpg',
+  'bayan.jpg',
+  'bayan_tesettur.jpg',
+  'bayan_tesettur',
+] as const;
 
 export function isPlaceholderPhoto(file: string): boolean {
   return file === '' || (PLACEHOLDER_PHOTOS as readonly string[]).includes(file);

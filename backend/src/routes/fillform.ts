@@ -2,8 +2,9 @@
 // time. The first two get the client's whole session form as their body.
 
 import { type Api, authed, failure, invalidSession, ok, type RouteRequest } from '../api.ts';
-import { isPlaceholderPhoto } from '../photos.ts';
 import type { WorldMember } from '../world/world.ts';
+import { fullPhoto } from './social_json.ts';
+import { hasOwnPhoto } from './social_world.ts';
 
 const WEEK_SIZE = 8;
 const AREA = 'fillform.videocall';
@@ -11,12 +12,6 @@ const AREA = 'fillform.videocall';
 /** The member of the request: by its "Authorization" header, else by the form's "api_key". */
 function sessionMember(api: Api, req: RouteRequest): WorldMember | undefined {
   return req.member ?? api.world().memberByKey(req.form.str('api_key'));
-}
-
-function photoAddress(api: Api, m: WorldMember): string {
-  if (!isPlaceholderPhoto(m.profilFoto) && m.profilFoto !== '') return api.photoUrl(`${m.id}/${m.profilFoto}`);
-  if (m.cinsiyet === '1') return api.photoUrl('avatar/man.jpg');
-  return api.photoUrl(m.tesettur ? 'avatar/covered.jpg' : 'avatar/woman.jpg');
 }
 
 /** Remaining video-call seconds per member id (30 minutes until changed). */
@@ -40,10 +35,10 @@ export function registerFillForm(api: Api): void {
     if (!me) return invalidSession();
     const chosen = [...api.world().members.values()]
       .filter((m) => m.id !== me.id && m.cinsiyet !== me.cinsiyet && !m.pasifUye && m.formAsamaDurum)
-      .filter((m) => !isPlaceholderPhoto(m.profilFoto) && m.profilFoto !== '')
+      .filter(hasOwnPhoto)
       .sort((a, b) => Number(b.id) - Number(a.id))
       .slice(0, WEEK_SIZE);
-    return ok(chosen.map((m) => ({ rumuz: m.rumuz, image: photoAddress(api, m), user_id: m.id })));
+    return ok(chosen.map((m) => ({ rumuz: m.rumuz, image: fullPhoto(api, m), user_id: m.id })));
   });
 
   api.post(

@@ -15,6 +15,7 @@
 //   post for members with a profile message;
 // - galleries: the profile photo and the gallery files, the last of three awaiting approval.
 
+import { isPlaceholderPhoto } from '../photos.ts';
 import type { World, WorldMember } from '../world/world.ts';
 
 const MINUTE = 60_000;
@@ -511,18 +512,8 @@ export interface Galleries {
   nextId: number;
 }
 
-const PLACEHOLDERS = new Set([
-  '',
-  'erkek.jpg',
-  'bay.jpg',
-  'kadin.jpg',
-  'bayan.jpg',
-  'bayan_tesettur.jpg',
-  'bayan_tesettur',
-]);
-
 export function hasOwnPhoto(m: WorldMember): boolean {
-  return !PLACEHOLDERS.has(m.profilFoto);
+  return !isPlaceholderPhoto(m.profilFoto);
 }
 
 /** The placeholder file name for a member without a photo of their own. */
