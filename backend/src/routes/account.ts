@@ -3,7 +3,8 @@
 
 import { type Api, authed, failure, ok } from '../api.ts';
 import type { WorldMember } from '../world/world.ts';
-import { endSessionsOf, googleEmail, normaliseEmail, nowText, PASSWORD_RULE, success } from './signin_support.ts';
+import { endSessionsOf, googleEmail, normaliseEmail, PASSWORD_RULE, success } from './signin_support.ts';
+import { nowText } from './social_world.ts';
 
 export interface ContactFilter {
   filtre_durum: boolean;

@@ -4,15 +4,9 @@ import { type Api, authed, failure, ok } from '../api.ts';
 import type { PhotoStore } from '../photos.ts';
 import type { WorldMember } from '../world/world.ts';
 import { pageNumber, pageOf, postJson, storedPhoto } from './social_json.ts';
-import { addToGallery, blockedBetween, isVisible, maritalValue, type PostRec, posts } from './social_world.ts';
+import { addToGallery, blockedBetween, isVisible, maritalValue, nowText, type PostRec, posts } from './social_world.ts';
 
 export const POST_PAGE_SIZE = 10;
-
-function stamp(at: number): string {
-  const d = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** The answer of "auth/paylasim_kaydet". */
 function savedPostJson(m: WorldMember, p: PostRec): Record<string, unknown> {
@@ -35,7 +29,7 @@ function savedPostJson(m: WorldMember, p: PostRec): Record<string, unknown> {
     thumbnail_foto_url: p.photo,
     large_foto_url: p.photo,
     kayit_tarih: m.kayitTarih,
-    icerik_kayit_tarih: stamp(p.at),
+    icerik_kayit_tarih: nowText(new Date(p.at)),
   };
 }
 

@@ -22,7 +22,7 @@ import {
   WEIGHTS,
 } from './questionnaire_options.ts';
 import { success } from './signin_support.ts';
-import { type Answers, profileDetails } from './social_world.ts';
+import { type Answers, dayText, profileDetails } from './social_world.ts';
 
 /** A single answer is one option code, a multiple one a list of codes. */
 export type Answer = number | number[];
@@ -257,8 +257,7 @@ function saveRegistrationForm(api: Api, m: WorldMember, form: Form): RouteAnswer
   m.medeniHal = marital;
   m.profilMesaj = message;
   if (birth) {
-    const two = (v: number) => String(v).padStart(2, '0');
-    m.dogumTarihi = `${birth.getFullYear()}-${two(birth.getMonth() + 1)}-${two(birth.getDate())}`;
+    m.dogumTarihi = dayText(birth);
     m.yas = ageOn(birth);
   }
   m.formAsamaDurum = true;

@@ -6,6 +6,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { type Api, failure, ok, type RouteAnswer } from '../api.ts';
 import { memberDefaults } from '../world/seed.ts';
 import type { World, WorldMember } from '../world/world.ts';
+import { nowText } from './social_world.ts';
 
 export type CodePurpose = 'register-email' | 'register-gsm' | 'activation-email' | 'activation-gsm' | 'password-reset';
 
@@ -154,18 +155,6 @@ export function alternativeNickname(world: World, nickname: string): string {
     const candidate = `${base}${i}`;
     if (!memberByNickname(world, candidate)) return candidate;
   }
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in local time. */
-export function nowText(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
 }
 
 export interface NewMember {

@@ -32,6 +32,16 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** "yyyy-MM-dd" in local time. */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+export function nowText(date = new Date()): string {
+  return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
 /** "12.03.2024, 14:30": day, month and year with points, then the time. */
 export function dateText(at: number): string {
   const d = new Date(at);
