@@ -3,7 +3,7 @@
 
 import { type Api, authed, failure, ok, type RouteAnswer } from '../api.ts';
 import type { World, WorldMember } from '../world/world.ts';
-import { fullPhoto, isMemberId, listMember, pageNumber, searchMember } from './social_json.ts';
+import { fullPhoto, isMemberId, listMember, pageNumber, pageOf, searchMember } from './social_json.ts';
 import {
   blockedBetween,
   type Edge,
@@ -121,11 +121,9 @@ export function registerMembers(api: Api): void {
           (country === '' || m.ulke === country) &&
           (city === '' || m.sehir === city),
       );
-      const start = (page - 1) * SEARCH_PAGE_SIZE;
-      const data = found
-        .slice(start, start + SEARCH_PAGE_SIZE)
-        .map((m) => searchMember(api, m, profileDetails(world, m).lastSeen));
-      return ok({ status: true, next: found.length > start + SEARCH_PAGE_SIZE, data });
+      const { items, next } = pageOf(found, page, SEARCH_PAGE_SIZE);
+      const data = items.map((m) => searchMember(api, m, profileDetails(world, m).lastSeen));
+      return ok({ status: true, next, data });
     }),
   );
 
@@ -164,8 +162,6 @@ export function registerMembers(api: Api): void {
     }),
   );
 
-  const favouriteEntry = (m: WorldMember) => listMember(m);
-  const helloEntry = (m: WorldMember) => listMember(m);
   const visitEntry = (m: WorldMember, e: Edge) => ({
     ...listMember(m),
     goruntuleme_sayisi: String(e.count),
@@ -174,19 +170,19 @@ export function registerMembers(api: Api): void {
 
   api.get(
     'me/favoriler/liste',
-    relationList(api, (w, me) => relations(w).favourites.outgoing(me), favouriteEntry),
+    relationList(api, (w, me) => relations(w).favourites.outgoing(me)),
   );
   api.get(
     'me/favori_secenler/liste',
-    relationList(api, (w, me) => relations(w).favourites.incoming(me), favouriteEntry),
+    relationList(api, (w, me) => relations(w).favourites.incoming(me)),
   );
   api.get(
     'me/selamladiklarim/liste',
-    relationList(api, (w, me) => relations(w).greetings.outgoing(me), helloEntry),
+    relationList(api, (w, me) => relations(w).greetings.outgoing(me)),
   );
   api.get(
     'me/selamlayanlar/liste',
-    relationList(api, (w, me) => relations(w).greetings.incoming(me), helloEntry),
+    relationList(api, (w, me) => relations(w).greetings.incoming(me)),
   );
   api.get(
     'me/profil_gezenler/liste',
