@@ -187,7 +187,7 @@ export class SerUser {
     );
   }
 
-  /** Writes the member's keys (each write waited for), then reloads the fields from the store. */
+  /** Writes the member's keys (each write waited for), then reloads the fields but the OAuth token from the store. */
   async setUserIdandName(
     id: string,
     nickname: string,
@@ -213,20 +213,9 @@ export class SerUser {
     await writeText(SessionKeys.googleFacebookAuthToken, token);
     await writeFlag(SessionKeys.detailsFilled, detailsFilled);
 
-    const text = async (key: string) => (await storeFor(key).getString(key)) ?? '';
-    const flag = async (key: string) => (await storeFor(key).getBool(key)) ?? false;
-    this.apiKey = await text(SessionKeys.apiKey);
-    this.id = parseMemberId(await storeFor(SessionKeys.id).getString(SessionKeys.id));
-    this.nickname = await text(SessionKeys.nickname);
-    this.formState = await flag(SessionKeys.formState);
-    this.gender = await text(SessionKeys.gender);
-    this.isPassive = await flag(SessionKeys.isPassive);
-    this.passiveDate = await text(SessionKeys.passiveDate);
-    this.profileImage = await text(SessionKeys.profileImage);
-    this.loginType = (await storeFor(SessionKeys.loginType).getInt(SessionKeys.loginType)) ?? 0;
-    this.apiLoginType = await text(SessionKeys.apiLoginType);
-    this.googleFacebookAuthToken = await text(SessionKeys.googleFacebookAuthToken);
-    this.detailsFilled = await flag(SessionKeys.detailsFilled);
+    // A member id that does not read back as a number fails here, before any field changes.
+    const storedId = parseMemberId(await storeFor(SessionKeys.id).getString(SessionKeys.id));
+    this.saveParamsNotAsync({ ...(await readStoredSession()), id: storedId, oauthToken: this.oauthToken });
     return true;
   }
 
