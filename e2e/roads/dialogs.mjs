@@ -6,6 +6,7 @@
 // in builds made with VITE_E2E=1; production builds contain neither the hook nor the page.
 
 import assert from 'node:assert/strict';
+import { topRoute } from '../lib/stack.mjs';
 
 const LANGUAGES = {
   tr: {
@@ -33,10 +34,6 @@ const LANGUAGES = {
     sheet: 'Delete Post',
   },
 };
-
-/** @param {import('playwright-core').Page} page */
-const topRoute = (page) =>
-  page.evaluate(() => document.querySelector('.nav-stack > .nav-layer:last-child')?.getAttribute('data-route'));
 
 /** @param {import('playwright-core').Page} page */
 async function openGallery(page, appUrl, log) {

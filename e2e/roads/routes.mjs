@@ -3,6 +3,7 @@
 
 import assert from 'node:assert/strict';
 import { storeSession } from '../lib/session.mjs';
+import { topRoute } from '../lib/stack.mjs';
 
 // "/" and "/loading" run the start-up decision, which replaces itself with the member's page.
 const ROUTES = [
@@ -17,9 +18,6 @@ const ROUTES = [
   ['/start', '/start'],
   ['/loading', '/timeline'],
 ];
-
-const topRoute = (page) =>
-  page.evaluate(() => document.querySelector('.nav-stack > .nav-layer:last-child')?.getAttribute('data-route'));
 
 const topText = (page) =>
   page.evaluate(() => document.querySelector('.nav-stack > .nav-layer:last-child')?.textContent?.trim() ?? '');

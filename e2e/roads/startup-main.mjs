@@ -4,10 +4,7 @@
 
 import assert from 'node:assert/strict';
 import { storeSession } from '../lib/session.mjs';
-
-/** @param {import('playwright-core').Page} page */
-const topRoute = (page) =>
-  page.evaluate(() => document.querySelector('.nav-stack > .nav-layer:last-child')?.getAttribute('data-route'));
+import { topRoute } from '../lib/stack.mjs';
 
 export async function road({ newPage, standIn, appUrl, shot }) {
   const page = await newPage({ label: 'member' });
