@@ -3,6 +3,7 @@
 // names in order, and the answer read into its record. Then the quirks that matter.
 
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeGoogleToken } from '../../backend/src/routes/signin_support';
 import { AccountFilter } from '../data/account/account_filter';
 import { UserPasswordChange } from '../data/account/user_password_change';
 import { UserForgetPassword } from '../data/auth/user_forget_password';
@@ -56,7 +57,6 @@ const member = (id: string) => {
   if (!m) throw new Error(`no member ${id}`);
   return m;
 };
-const googleToken = (email: string) => `fake-google:${email}`;
 
 const SESSION_FORM = [
   'id',
@@ -127,14 +127,14 @@ const cases: Case[] = [
     expect(h.s.world().memberByKey(r.token)?.id).toBe('17');
   }),
   pre('SerRepoUser.googleLogin', 'POST', 'login/googleuser_login', ['token'], async () => {
-    const r = await SerRepoUser.googleLogin(googleToken(member('41').email));
+    const r = await SerRepoUser.googleLogin(fakeGoogleToken(member('41').email));
     expect(r).toMatchObject({ status: true, error: '' });
     expect(h.s.world().memberByKey(r.token)?.id).toBe('41');
   }),
   // Registration
   pre('SerRepoRegister.googleIsRegisterOrLogin', 'POST', 'google_user/islem_tip', ['token'], async () => {
-    expect((await SerRepoRegister.googleIsRegisterOrLogin(googleToken('yeni.uye@gmail.com'))).value).toBe(20);
-    expect((await SerRepoRegister.googleIsRegisterOrLogin(googleToken(member('41').email))).value).toBe(10);
+    expect((await SerRepoRegister.googleIsRegisterOrLogin(fakeGoogleToken('yeni.uye@gmail.com'))).value).toBe(20);
+    expect((await SerRepoRegister.googleIsRegisterOrLogin(fakeGoogleToken(member('41').email))).value).toBe(10);
   }),
   pre(
     'SerRepoRegister.googleRegister',
@@ -143,7 +143,7 @@ const cases: Case[] = [
     ['token', 'cinsiyet', 'foto', 'rumuz'],
     async () => {
       const r = await SerRepoRegister.googleRegister(
-        new UserGoogleRegister(googleToken('yeni.uye@gmail.com'), '2', '', 'yeni.uye'),
+        new UserGoogleRegister(fakeGoogleToken('yeni.uye@gmail.com'), '2', '', 'yeni.uye'),
       );
       expect(r).toMatchObject({ status: true, errorResult: undefined });
     },
@@ -327,7 +327,7 @@ const cases: Case[] = [
     expect(member('17').pasifUye).toBe(true);
   }),
   authed('SerRepoAccount.pauseAccountByGoogle', '41', 'POST', 'hesap/google_durdur', ['token'], async () => {
-    expect((await SerRepoAccount.pauseAccountByGoogle(googleToken(member('41').email))).status).toBe(true);
+    expect((await SerRepoAccount.pauseAccountByGoogle(fakeGoogleToken(member('41').email))).status).toBe(true);
   }),
   authed('SerRepoAccount.pauseAccountByFacebook', '30', 'POST', 'hesap/facebook_durdur', ['token'], async () => {
     expect((await SerRepoAccount.pauseAccountByFacebook(member('30').fbAccessToken ?? '')).status).toBe(true);
@@ -540,7 +540,7 @@ describe('sign-in answers', () => {
     h.s.force({ path: 'login/form', status, body });
     h.s.force({ path: 'login/googleuser_login', status, body });
     const byPassword = await SerRepoUser.login(new UserLogin('ayse34', 'Parola123'));
-    const byGoogle = await SerRepoUser.googleLogin('fake-google:ayse@example.com');
+    const byGoogle = await SerRepoUser.googleLogin(fakeGoogleToken('ayse@example.com'));
     await sleep(20);
     for (const r of [byPassword, byGoogle]) expect(r).toMatchObject({ status: ok, error });
     expect(logouts).toBe(0);
@@ -583,7 +583,7 @@ describe('registration through the stand-in', () => {
   });
 
   it('Google: an unknown account registers, then signs in; a token that is not a Google one is refused', async () => {
-    const token = googleToken('selma@gmail.com');
+    const token = fakeGoogleToken('selma@gmail.com');
     expect((await SerRepoRegister.googleIsRegisterOrLogin(token)).value).toBe(20);
     expect((await SerRepoRegister.googleRegister(new UserGoogleRegister(token, '2', '', 'selma'))).status).toBe(true);
     expect((await SerRepoRegister.googleIsRegisterOrLogin(token)).value).toBe(10);
@@ -597,7 +597,7 @@ describe('registration through the stand-in', () => {
     const taken = await SerRepoRegister.nicknameCheck('Mehmet06');
     expect(taken).toMatchObject({ status: true, available: false });
     expect((await SerRepoRegister.nicknameCheck(taken.alternative ?? '')).available).toBe(true);
-    const google = new UserGoogleRegister(googleToken('baska@gmail.com'), '1', '', 'mehmet06');
+    const google = new UserGoogleRegister(fakeGoogleToken('baska@gmail.com'), '1', '', 'mehmet06');
     expect((await SerRepoRegister.googleRegister(google)).errorResult?.error).toBe('Seçtiğiniz rumuz kullanımdadır.');
   });
 
@@ -848,7 +848,7 @@ describe('secrets stay out of the log', () => {
     await SerRepoVideoCall.getTotalTime('17');
     await SerRepoAccount.pauseAccountByPass('Parola123');
     const login = await SerRepoUser.login(new UserLogin('mehmet06', 'Parola123'));
-    await SerRepoUser.googleLogin(googleToken('busra@example.com'));
+    await SerRepoUser.googleLogin(fakeGoogleToken('busra@example.com'));
     const reset = await SerRepoForgetPassword.resetPasswordByEmail('mehmet@example.com');
     SerUser._appUser.apiKey = signIn(h.s, '30');
     await SerRepoRegister.changePassword('30', 'GizliParola9');
