@@ -132,6 +132,7 @@ export const SharedTexts = {
   close: ['Kapat', 'Закрыть', 'Close'],
   ok: ['Tamam', 'Хорошо', 'Ok'],
   save: ['Kaydet', 'Сохранить', 'Save'],
+  tryAgain: ['Tekrar Dene', 'Повторить', 'Try Again'],
   loginError: ['Giriş hatası', 'неправильно указан логин и-или пароль', 'Login Error'],
   password: ['Şifre', 'пароль', 'Password'],
   approve: ['Onayla', 'утвердить', 'Approve'],

@@ -13,7 +13,7 @@ import {
 } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useTexts } from '../l10n/app_localizations';
+import { SharedTexts, useTexts } from '../l10n/app_localizations';
 import { StoredScrollContent } from './page_storage';
 import './widgets.css';
 
@@ -98,7 +98,7 @@ export function ListLoadError({ onRetry, message }: { readonly onRetry: () => vo
           )}
       </div>
       <IonButton fill="outline" onClick={onRetry} data-testid="list-retry">
-        {t('Tekrar Dene', 'Повторить', 'Try Again')}
+        {t(...SharedTexts.tryAgain)}
       </IonButton>
     </div>
   );

@@ -9,7 +9,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
 import { logPrint } from '../../helper/log';
-import { useTexts } from '../../l10n/app_localizations';
+import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
 import type { NavigatorState, RouteHandle } from '../../navigation/navigator';
 import { appExit } from '../../platform/app_exit';
@@ -162,7 +162,7 @@ export function StartupView({
       <h1 className="startup-failed-title">{t('Bağlantı sorunu', 'Проблема с подключением', 'Connection problem')}</h1>
       <p className="startup-failed-text">{message}</p>
       <IonButton className="startup-retry" onClick={retry} data-testid="startup-retry">
-        {t('Tekrar Dene', 'Повторить', 'Try Again')}
+        {t(...SharedTexts.tryAgain)}
       </IonButton>
     </div>
   );
