@@ -44,7 +44,13 @@ const EXTENSIONS: Readonly<Record<string, string>> = {
 export function pickedFileName(uri: string | undefined, mimeType: string, now: number = Date.now()): string {
   if (uri !== undefined && uri !== '' && !uri.startsWith('blob:') && !uri.startsWith('data:')) {
     const withoutQuery = uri.split(/[?#]/, 1)[0]!;
-    const last = decodeURIComponent(withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1));
+    const segment = withoutQuery.slice(withoutQuery.lastIndexOf('/') + 1);
+    let last = segment;
+    try {
+      last = decodeURIComponent(segment);
+    } catch {
+      // A badly encoded device path keeps its raw last segment rather than failing the pick.
+    }
     if (last !== '') return last;
   }
   return `image_${now}.${EXTENSIONS[mimeType] ?? 'jpg'}`;

@@ -154,6 +154,7 @@ describe('picked images', () => {
   it.each([
     ['file:///storage/emulated/0/DCIM/IMG_0042.jpg', 'image/jpeg', 'IMG_0042.jpg'],
     ['capacitor://localhost/_capacitor_file_/var/mobile/tmp/photo%20one.png?x=1', 'image/png', 'photo one.png'],
+    ['file:///storage/emulated/0/DCIM/100%_sure.jpg', 'image/jpeg', '100%_sure.jpg'],
     ['blob:http://127.0.0.1:4173/9b2e', 'image/png', 'image_1700000000000.png'],
     [undefined, 'image/webp', 'image_1700000000000.webp'],
     [undefined, 'application/octet-stream', 'image_1700000000000.jpg'],
