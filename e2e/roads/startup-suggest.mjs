@@ -55,6 +55,6 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await page.clock.runFor(1000);
   await page.getByTestId('suggest-me').waitFor({ state: 'detached' });
   await page.getByTestId('page-user-detail').waitFor();
-  assert.equal(await page.getByTestId('member-id').textContent(), '#18');
+  assert.equal(await page.getByTestId('page-user-detail').getAttribute('data-member-id'), '18');
   await shot(page, '3-profile');
 }

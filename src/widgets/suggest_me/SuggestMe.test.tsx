@@ -64,7 +64,7 @@ describe('SuggestMe', () => {
     const nav = showDialog(record(1000, true));
     tick(2);
     expect(kinds(nav)).toEqual(['page', 'page']);
-    expect(screen.getByTestId('member-id')).toHaveTextContent('#18');
+    expect(screen.getByTestId('page-user-detail')).toHaveAttribute('data-member-id', '18');
   });
 
   it('the button opens the profile once; the countdown does not open it again', () => {
