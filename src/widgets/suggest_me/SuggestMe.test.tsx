@@ -1,9 +1,11 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuggestionMe } from '../../data/suggestion/suggestion_me';
 import { AppLocalizationsProvider } from '../../l10n/app_localizations';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { createQueryClient } from '../../state/query_client';
 import { initialCountdown, SuggestMe } from './SuggestMe';
 
 beforeEach(() => vi.useFakeTimers());
@@ -18,13 +20,15 @@ const record = (timer: number, autoRedirect = false) =>
 function showDialog(suggestion: SuggestionMe, locale = 'tr'): NavigatorState {
   const key = new NavigatorKey();
   render(
-    <AppLocalizationsProvider locale={locale}>
-      <Navigator
-        navigatorKey={key}
-        routes={{ '/timeline': () => <div data-testid="main" /> }}
-        initialRoute="/timeline"
-      />
-    </AppLocalizationsProvider>,
+    <QueryClientProvider client={createQueryClient()}>
+      <AppLocalizationsProvider locale={locale}>
+        <Navigator
+          navigatorKey={key}
+          routes={{ '/timeline': () => <div data-testid="main" /> }}
+          initialRoute="/timeline"
+        />
+      </AppLocalizationsProvider>
+    </QueryClientProvider>,
   );
   const nav = key.currentState!;
   act(() => {
