@@ -78,6 +78,18 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="post-card"]').length === 10);
   assert.deepEqual(await feedPages(standIn), [1, 2, 3, 1], 'no page 4 was ever asked');
 
+  // A refresh that fails keeps the posts and says so; its retry loads page 1.
+  await standIn.force({ path: 'posts/list', status: 503, body: { status: false, error: 'Bakımdayız' } });
+  await page.evaluate(() => {
+    const refresher = document.querySelector('[data-testid="page-timeline"] [data-testid="omv-refresher"]');
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+  });
+  await timeline.getByTestId('list-refresh-failed').waitFor();
+  assert.equal(await timeline.getByTestId('post-card').count(), 10);
+  await shot(page, '3b-refresh-failed');
+  await timeline.getByTestId('list-refresh-retry').click();
+  await timeline.getByTestId('list-refresh-failed').waitFor({ state: 'detached' });
+
   // Russian and back.
   await page.getByTestId('language-flag').click();
   await page.getByTestId('language-ru').click();
