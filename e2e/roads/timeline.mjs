@@ -74,7 +74,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     const refresher = document.querySelector('[data-testid="page-timeline"] [data-testid="omv-refresher"]');
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
   });
-  await standIn.waitFor(async () => (await feedPages(standIn)).filter((p) => p === 1).length === 2, { what: 'the refresh' });
+  await standIn.waitFor(async () => (await feedPages(standIn)).filter((p) => p === 1).length === 2, {
+    what: 'the refresh',
+  });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="post-card"]').length === 10);
   assert.deepEqual(await feedPages(standIn), [1, 2, 3, 1], 'no page 4 was ever asked');
 
@@ -130,9 +132,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     await form.getByTestId('source-gallery').click();
     await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: fixture });
     await form.getByTestId('image-cropper').waitFor();
-    await form.getByTestId('cropper-image').evaluate((img) =>
-      img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true })),
-    );
+    await form
+      .getByTestId('cropper-image')
+      .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
     await form.getByTestId('cropper-square').click();
     await shot(page, '6-cropper');
     await form.getByTestId('cropper-done').click();
@@ -167,9 +169,10 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   const [file] = uploads[0].files ?? [];
   assert.match(file?.filename ?? '', /^[^/\\]+\.jpg$/, `a base name is sent, never a path: ${file?.filename}`);
   assert.ok(file.size > 0);
-  await first.getByTestId('post-photo').locator('img').evaluate((img) =>
-    img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true })),
-  );
+  await first
+    .getByTestId('post-photo')
+    .locator('img')
+    .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
   await shot(page, '8-photo-post');
 
   // A post's author opens the profile.

@@ -8,12 +8,13 @@ import { add, cameraOutline, heartCircleOutline, imageOutline } from 'ionicons/i
 import { useEffect, useState } from 'react';
 import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
 import { SerRepoUpload } from '../../api/SerRepoUpload';
+import type { AuthUserPostResult } from '../../data/auth/auth_user_post_result';
 import { type Post, PostType } from '../../data/post/post';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { URLHelper } from '../../helper/url_helper';
-import { SharedTexts, useTexts } from '../../l10n/app_localizations';
+import { SharedTexts, type TextChooser, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { Failure, failureText } from '../../state/failure';
@@ -23,19 +24,45 @@ import { useClosePage } from '../../widgets/OmavelaAppBar';
 import { ImageCropper } from '../../widgets/timeline/ImageCropper';
 import '../../widgets/timeline/timeline.css';
 
-interface Cropped {
+export interface Cropped {
   readonly blob: Blob;
   readonly url: string;
   readonly fileName: string;
 }
 
-interface Share {
+export interface Share {
   readonly text: string;
   readonly photo: Cropped | null;
 }
 
 /** The cropped file keeps the picked file's base name, as a JPEG. */
 const jpegName = (fileName: string) => `${fileName.replace(/\.[^.]*$/, '') || 'image'}.jpg`;
+
+/**
+ * Uploads the photo, if any, then saves the post with the uploaded file's name. A failed upload
+ * stops before the save, with the service's description or a clear text of our own.
+ */
+export async function sharePost({ text, photo }: Share, t: TextChooser): Promise<AuthUserPostResult> {
+  let source = '';
+  if (photo !== null) {
+    const upload = await SerRepoUpload.uploadImageStorage({ fileName: photo.fileName, blob: async () => photo.blob });
+    if (!upload.success || upload.data === undefined) {
+      const description = upload.errorResult?.description ?? '';
+      throw new Failure(
+        'refused',
+        description !== ''
+          ? description
+          : t(
+              'Fotoğraf yüklenemedi. Lütfen tekrar deneyiniz.',
+              'Не удалось загрузить фото. Пожалуйста, попробуйте еще раз.',
+              'The photo could not be uploaded. Please try again.',
+            ),
+      );
+    }
+    source = upload.data.name;
+  }
+  return SerRepoAuthUser.savePost(text, source);
+}
 
 export function ChangeProfileStatePage({ postType = PostType.TEXT }: { readonly postType?: PostType }) {
   const t = useTexts();
@@ -49,20 +76,7 @@ export function ChangeProfileStatePage({ postType = PostType.TEXT }: { readonly 
   useEffect(() => () => (cropped ? URL.revokeObjectURL(cropped.url) : undefined), [cropped]);
 
   const share = useRecordMutation({
-    request: async ({ text: message, photo }: Share) => {
-      let source = '';
-      if (photo !== null) {
-        const upload = await SerRepoUpload.uploadImageStorage({
-          fileName: photo.fileName,
-          blob: async () => photo.blob,
-        });
-        if (!upload.success || upload.data === undefined) {
-          throw new Failure('refused', upload.errorResult?.description ?? '');
-        }
-        source = upload.data.name;
-      }
-      return SerRepoAuthUser.savePost(message, source);
-    },
+    request: (post: Share) => sharePost(post, t),
     onSuccess: (record) => closePage(record.toPost() satisfies Post),
     onError: (failure) => {
       const message =
