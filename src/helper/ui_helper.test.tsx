@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogoutHandler } from '../api/client/serhttp';
+import { setLogoutHandler } from '../api/client/wiring';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { GeneralResult } from '../data/general/general_result';
 import { AppLocalizationsProvider } from '../l10n/app_localizations';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '../../api/client/json';
+import { JsonTypeError } from '../json';
 import { NewNotification } from '../notification/user_notification';
 import { SystemMessage } from '../systemmessage/system_message';
 import { messageAgeInDays } from './message_age';

@@ -1,8 +1,8 @@
 // One conversation row of the message boxes; also the handle by which any page opens a conversation.
 
-import { type Json, type JsonObject, JsonReader } from '../../api/client/json';
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 import { GeneralErrorResult } from '../general/general_result';
+import { type Json, type JsonObject, JsonReader } from '../json';
 import { isMissingId, requiredBool, requiredObjects, requiredStr } from '../member/read_helpers';
 import { messageAgeInDays } from './message_age';
 

@@ -187,7 +187,15 @@ function openMainScreen(model: UserModel, firstOpening: boolean): () => void {
       (suggestion) => {
         if (!acts() || !suggestion.namesMember) return;
         const navigator = globalNavigatorKey.currentState;
-        navigator?.showDialog(() => <SuggestMe suggestion={suggestion} />, { barrierDismissible: true });
+        navigator?.showDialog(
+          () => (
+            <SuggestMe
+              suggestion={suggestion}
+              openProfile={(memberId) => void navigator.push(() => <UserDetail2Page memberId={memberId} />)}
+            />
+          ),
+          { barrierDismissible: true },
+        );
       },
       (e: unknown) => logPrint('suggestion failed', e),
     );
