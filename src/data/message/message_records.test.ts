@@ -86,6 +86,8 @@ describe('conversation rows', () => {
       ['ref_id', 123456789],
     ]);
     expect(row.toJson().refId).toBe('null');
+    // A row without photo addresses relays them as "", never as null.
+    expect(row.toSocketJson()).toMatchObject({ foto_url: '', foto_large_url: '' });
   });
 });
 

@@ -68,8 +68,9 @@ export class UserMessage {
       rumuz: this.nickname ?? null,
       mesaj: this.message ?? null,
       tarih: this.date,
-      foto_url: this.photoUrl ?? null,
-      foto_large_url: this.photoLargeUrl ?? null,
+      // A text message has no photo: the receivers read "" as "no photo", not a null.
+      foto_url: this.photoUrl ?? '',
+      foto_large_url: this.photoLargeUrl ?? '',
       profil_fotograf: this.profilePhotoUrl ?? null,
       ref_id: this.refId ?? null,
     };

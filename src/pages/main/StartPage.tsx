@@ -219,7 +219,7 @@ export function StartPage() {
           </button>
         </Slide>
 
-        <div className="start-slide" data-testid="start-slide-4" style={{ background: '#6a1b4d' }} />
+        <div className="start-slide" data-testid="start-slide-4" />
       </div>
     </div>
   );
