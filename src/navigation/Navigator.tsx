@@ -97,7 +97,8 @@ function ModalFrame({ entry, children }: { entry: RouteEntry; children: ReactNod
   };
   return (
     <>
-      <div className="nav-barrier" data-testid="nav-barrier" onClick={onBarrier} />
+      {/* The scrim is no control of its own: the back action closes the entry from the keyboard. */}
+      <div className="nav-barrier" data-testid="nav-barrier" aria-hidden="true" onClick={onBarrier} />
       {entry.kind === 'sheet' ? (
         <SheetFrame entry={entry}>{children}</SheetFrame>
       ) : (

@@ -3,6 +3,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { SharedTexts, useTexts } from '../l10n/app_localizations';
 import { useClosePage } from './OmavelaAppBar';
 import './widgets.css';
 
@@ -14,6 +15,7 @@ export interface OmavelaSubAppBarProps {
 }
 
 export function OmavelaSubAppBar({ title, actions = [], closesWithTrue = false }: OmavelaSubAppBarProps) {
+  const t = useTexts();
   const closePage = useClosePage();
   return (
     <IonHeader className="omv-appbar ion-no-border" data-testid="omavela-sub-app-bar">
@@ -24,6 +26,7 @@ export function OmavelaSubAppBar({ title, actions = [], closesWithTrue = false }
             className="omv-appbar-back omv-subappbar-back"
             fill="clear"
             onClick={() => (closesWithTrue ? closePage(true) : closePage())}
+            aria-label={t(...SharedTexts.back)}
             data-testid="sub-app-bar-back"
           >
             <IonIcon slot="icon-only" icon={chevronBack} />

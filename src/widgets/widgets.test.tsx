@@ -128,6 +128,23 @@ describe('OmvRangeWidget', () => {
   });
 });
 
+/** A page that keeps whatever its control reports. */
+function AcceptingPage<V>({
+  initial,
+  draw,
+  onChanged,
+}: {
+  initial: V;
+  draw: (value: V, onChanged: (v: V) => void) => React.ReactNode;
+  onChanged: (v: V) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return draw(value, (v) => {
+    onChanged(v);
+    setValue(v);
+  });
+}
+
 describe('the dropdown and the range show only the value their page gives them', () => {
   // A pick as Ionic makes it: the element takes the new value, then reports it.
   function pick(element: Element, event: string, value: unknown) {
@@ -181,14 +198,7 @@ describe('the dropdown and the range show only the value their page gives them',
 
   it.each(controls)('$name: a page that takes the pick shows it', (c) => {
     const onChanged = vi.fn();
-    function Page() {
-      const [value, setValue] = useState<unknown>(c.initial);
-      return c.draw(value as never, (v: unknown) => {
-        onChanged(v);
-        setValue(v);
-      });
-    }
-    const { container } = render(<Page />);
+    const { container } = render(<AcceptingPage initial={c.initial} draw={c.draw as never} onChanged={onChanged} />);
     const element = container.querySelector(c.element)!;
     pick(element, c.event, c.toElement(c.picked as never));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(c.picked);
