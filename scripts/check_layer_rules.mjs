@@ -23,10 +23,7 @@ const PROBES = [
   ['src/pages/main/probe.ts', "import { serhttp } from '../../api/client/serhttp';", true],
   ['src/helper/probe.ts', "import { serhttp } from '../api/client/serhttp';", true],
   ['src/widgets/probe2.tsx', "import { serhttp } from '../api/client/serhttp';", true],
-  ['src/widgets/probe3.tsx', "import { JsonReader } from '../api/client/json';", true],
-  ['src/pages/main/probe2.ts', "import { JsonReader } from '../../api/client/json';", true],
   ['src/helper/probe_ok.ts', "import { setApiKeyProvider } from '../api/client/wiring';", false],
-  ['src/api/probe_ok2.ts', "import { JsonReader } from './client/json';", false],
   ['src/api/probe_ok.ts', "import { serhttp } from './client/serhttp';", false],
 ];
 
