@@ -26,8 +26,8 @@ import { Navigator } from './navigation/Navigator';
 import {
   globalNavigatorKey,
   type NavigatorObserver,
+  type RouteDef,
   type RouteGenerator,
-  type RouteSpec,
   type RouteTable,
   screenViewObserver,
 } from './navigation/navigator';
@@ -89,8 +89,8 @@ export const generateRoute: RouteGenerator = (settings) => {
   const name = settings.name ?? '';
   const build = Object.hasOwn(generated, name) ? generated[name] : undefined;
   if (build === undefined) return null;
-  const spec: RouteSpec = { kind: 'page', content: build, transition: 'none' };
-  return spec;
+  const route: RouteDef = { kind: 'page', content: build, transition: 'none' };
+  return route;
 };
 
 const observers: readonly NavigatorObserver[] = [

@@ -33,7 +33,7 @@ export interface RouteOptions {
   readonly onBack?: (route: RouteHandle) => void;
 }
 
-export interface RouteSpec extends RouteOptions {
+export interface RouteDef extends RouteOptions {
   readonly kind: RouteKind;
   readonly content: RouteContent;
 }
@@ -87,7 +87,7 @@ export function screenViewObserver(report: (name: string) => void): NavigatorObs
 
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 /** Builds a route for a name that is not in the table; null: no such route. */
-export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null;
+export type RouteGenerator = (settings: RouteSettings) => RouteDef | null;
 
 export interface NavigatorConfig {
   readonly routes?: RouteTable;
@@ -125,14 +125,14 @@ class Route<T = unknown> implements RouteEntry<T> {
 
   constructor(
     private readonly navigator: NavigatorState,
-    spec: RouteSpec,
+    route: RouteDef,
   ) {
-    this.kind = spec.kind;
-    this.settings = spec.settings ?? {};
-    this.content = spec.content;
-    this.transition = spec.kind === 'page' ? (spec.transition ?? 'platform') : 'none';
-    this.barrierDismissible = spec.barrierDismissible ?? spec.kind === 'sheet';
-    this.onBack = spec.onBack;
+    this.kind = route.kind;
+    this.settings = route.settings ?? {};
+    this.content = route.content;
+    this.transition = route.kind === 'page' ? (route.transition ?? 'platform') : 'none';
+    this.barrierDismissible = route.barrierDismissible ?? route.kind === 'sheet';
+    this.onBack = route.onBack;
     this.result = new Promise<T | undefined>((resolve) => {
       this.settle = resolve;
     });
@@ -168,11 +168,11 @@ export class NavigatorState {
   constructor(config: NavigatorConfig = {}) {
     this.config = config;
     const initialName = config.initialRoute ?? '/';
-    const spec = this.resolveNamed({ name: initialName });
-    if (spec === null) throw new Error(`The initial route "${initialName}" is not a known route`);
-    const route = new Route(this, spec);
-    route.initial = true;
-    this.stack.push(route);
+    const route = this.resolveNamed({ name: initialName });
+    if (route === null) throw new Error(`The initial route "${initialName}" is not a known route`);
+    const entry = new Route(this, route);
+    entry.initial = true;
+    this.stack.push(entry);
     this.commit();
   }
 
@@ -211,33 +211,33 @@ export class NavigatorState {
   // --- opening -------------------------------------------------------------------------------
 
   /** Puts an entry on top and hands back its handle. */
-  open<T = unknown>(spec: RouteSpec): RouteHandle<T> {
-    const route = new Route<T>(this, spec);
-    this.stack.push(route as Route);
+  open<T = unknown>(route: RouteDef): RouteHandle<T> {
+    const entry = new Route<T>(this, route);
+    this.stack.push(entry as Route);
     this.commit();
-    return route;
+    return entry;
   }
 
   /** Pushes a page without a route name (never reported as a screen view). */
   push<T = unknown>(content: RouteContent, options: PushOptions = {}): Promise<T | undefined> {
-    return this.open<T>(pageSpec(content, options)).result;
+    return this.open<T>(pageRoute(content, options)).result;
   }
 
   pushNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
-    const spec = this.resolveNamed({ name, arguments: options.arguments });
-    if (spec === null) return noRoute(name);
-    return this.open<T>(spec).result;
+    const route = this.resolveNamed({ name, arguments: options.arguments });
+    if (route === null) return noRoute(name);
+    return this.open<T>(route).result;
   }
 
   /** Pushes the page and removes the entry that was on top, completing it with `result`. */
   pushReplacement<T = unknown>(content: RouteContent, options: PushOptions & { result?: unknown } = {}) {
-    return this.replaceTop<T>(pageSpec(content, options), options.result);
+    return this.replaceTop<T>(pageRoute(content, options), options.result);
   }
 
   pushReplacementNamed<T = unknown>(name: string, options: NamedOptions & { result?: unknown } = {}) {
-    const spec = this.resolveNamed({ name, arguments: options.arguments });
-    if (spec === null) return noRoute<T>(name);
-    return this.replaceTop<T>(spec, options.result);
+    const route = this.resolveNamed({ name, arguments: options.arguments });
+    if (route === null) return noRoute<T>(name);
+    return this.replaceTop<T>(route, options.result);
   }
 
   /**
@@ -245,13 +245,13 @@ export class NavigatorState {
    * one (`() => false` removes all of them, dialogs included).
    */
   pushAndRemoveUntil<T = unknown>(content: RouteContent, until: RoutePredicate, options: PushOptions = {}) {
-    return this.pushRemovingUntil<T>(pageSpec(content, options), until);
+    return this.pushRemovingUntil<T>(pageRoute(content, options), until);
   }
 
   pushNamedAndRemoveUntil<T = unknown>(name: string, until: RoutePredicate, options: NamedOptions = {}) {
-    const spec = this.resolveNamed({ name, arguments: options.arguments });
-    if (spec === null) return noRoute<T>(name);
-    return this.pushRemovingUntil<T>(spec, until);
+    const route = this.resolveNamed({ name, arguments: options.arguments });
+    if (route === null) return noRoute<T>(name);
+    return this.pushRemovingUntil<T>(route, until);
   }
 
   /** A modal dialog; by default a tap on the barrier does not close it. */
@@ -309,7 +309,7 @@ export class NavigatorState {
 
   // --- internals -----------------------------------------------------------------------------
 
-  private resolveNamed(settings: RouteSettings): RouteSpec | null {
+  private resolveNamed(settings: RouteSettings): RouteDef | null {
     const name = settings.name ?? '';
     const build = Object.hasOwn(this.config.routes ?? {}, name) ? this.config.routes![name] : undefined;
     if (build !== undefined) return { kind: 'page', content: build, settings, transition: 'platform' };
@@ -318,26 +318,26 @@ export class NavigatorState {
     return { ...generated, settings: { ...settings, ...generated.settings } };
   }
 
-  private replaceTop<T>(spec: RouteSpec, result: unknown): Promise<T | undefined> {
+  private replaceTop<T>(route: RouteDef, result: unknown): Promise<T | undefined> {
     const old = this.stack.at(-1);
-    const route = new Route<T>(this, spec);
+    const entry = new Route<T>(this, route);
     this.batch(() => {
-      this.stack.push(route as Route);
+      this.stack.push(entry as Route);
       if (old !== undefined) this.stack.splice(this.stack.indexOf(old), 1);
     });
     old?.finish(result);
-    return route.result;
+    return entry.result;
   }
 
-  private pushRemovingUntil<T>(spec: RouteSpec, until: RoutePredicate): Promise<T | undefined> {
-    const route = new Route<T>(this, spec);
+  private pushRemovingUntil<T>(route: RouteDef, until: RoutePredicate): Promise<T | undefined> {
+    const entry = new Route<T>(this, route);
     const removed: Route[] = [];
     this.batch(() => {
       while (this.stack.length > 0 && !until(this.stack.at(-1)!)) removed.push(this.stack.pop()!);
-      this.stack.push(route as Route);
+      this.stack.push(entry as Route);
     });
     for (const r of removed) r.finish(undefined);
-    return route.result;
+    return entry.result;
   }
 
   private batch(change: () => void): void {
@@ -368,7 +368,7 @@ export class NavigatorState {
   }
 }
 
-function pageSpec(content: RouteContent, options: PushOptions): RouteSpec {
+function pageRoute(content: RouteContent, options: PushOptions): RouteDef {
   const settings: RouteSettings = { name: options.name, arguments: options.arguments };
   return { kind: 'page', content, settings, transition: options.transition ?? 'platform' };
 }
