@@ -142,7 +142,7 @@ export function bottomSheetDialog(
 
 // --- the dialogs' views -----------------------------------------------------------------------------
 
-interface DialogButtonSpec {
+interface DialogAction {
   readonly label: string;
   readonly testId: string;
   readonly onPress: () => void;
@@ -158,7 +158,7 @@ function DialogFrame({
 }: {
   title: string;
   children?: ReactNode;
-  buttons: readonly DialogButtonSpec[];
+  buttons: readonly DialogAction[];
   className?: string;
   style?: CSSProperties;
 }) {
