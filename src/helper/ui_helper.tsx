@@ -27,7 +27,13 @@ import { messageAgeInDays } from '../data/message/message_age';
 import { SharedTexts, useTexts } from '../l10n/app_localizations';
 import { useCustomTranslator } from '../l10n/custom_translator';
 import { type BuildContext, globalContext, useRoute } from '../navigation/hooks';
-import { globalNavigatorKey, type NavigatorState, type RouteContent, type RouteHandle } from '../navigation/navigator';
+import {
+  type EntryHandle,
+  globalNavigatorKey,
+  type NavigatorState,
+  type RouteContent,
+  type RouteHandle,
+} from '../navigation/navigator';
 import { googleSignIn } from '../platform/google_sign_in';
 import { withDeadline } from './deadline';
 import { logPrint } from './log';
@@ -115,7 +121,7 @@ function requireNavigator(context: BuildContext): NavigatorState {
 }
 
 /** The page a "close the calling page too" step closes: the caller's own entry, else the top at opening. */
-function callingRoute(context: BuildContext): RouteHandle | null {
+function callingRoute(context: BuildContext): EntryHandle | null {
   return context.route ?? navigatorOf(context)?.top ?? null;
 }
 

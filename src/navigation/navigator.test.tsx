@@ -91,13 +91,16 @@ const kinds = () => layers().map((l) => `${l.dataset.kind}${l.dataset.route ? `:
 describe('navigator: push, pop, replace, remove-all', () => {
   it.each([
     {
-      name: 'push of an unnamed page resolves with the value it is popped with',
+      name: 'push of an unnamed page resolves with the value its own handle closes it with',
       run: async (nav: NavigatorState) => {
-        const result = run(() => nav.push<string>(<p>detail</p>));
-        await screen.findByText('detail');
-        act(() => {
-          nav.pop('chosen');
-        });
+        const result = run(() =>
+          nav.push<string>((route) => (
+            <button type="button" onClick={() => route.close('chosen')}>
+              detail
+            </button>
+          )),
+        );
+        fireEvent.click(await screen.findByText('detail'));
         return { result: await result };
       },
       expected: { result: 'chosen', stack: ['page:/'] },
@@ -114,18 +117,18 @@ describe('navigator: push, pop, replace, remove-all', () => {
       expected: { stack: ['page:/', 'page:/args'] },
     },
     {
-      name: 'pushReplacementNamed replaces the top and completes it with the result',
+      name: 'pushReplacementNamed replaces the top and completes its opener without a result',
       run: async (nav: NavigatorState) => {
         let replaced!: Promise<unknown>;
         act(() => {
           replaced = nav.push(<p>gate</p>, { name: '/gate' });
         });
         act(() => {
-          void nav.pushReplacementNamed('/passiveUser', { result: 'left' });
+          void nav.pushReplacementNamed('/passiveUser');
         });
         return { result: await replaced };
       },
-      expected: { result: 'left', stack: ['page:/', 'page:/passiveUser'] },
+      expected: { result: undefined, stack: ['page:/', 'page:/passiveUser'] },
     },
     {
       name: 'pushNamedAndRemoveUntil "/loading" removes every entry, dialogs included',
