@@ -89,6 +89,7 @@ export function defineRoute<Args = void, Result = void>(page: PageRoute<Args, Re
 }
 
 /** What `pushRoute` takes after the definition: nothing for a page without arguments. */
+// biome-ignore lint/suspicious/noConfusingVoidType: `void` is how a definition says "no arguments".
 export type RouteArgs<Args> = [Args] extends [void] ? [] : [args: Args];
 
 /** What the renderer reads of an entry. */
@@ -349,7 +350,7 @@ export class NavigatorState {
 
   /** Removes one entry wherever it is; false when it is no longer on the stack. */
   removeRoute<T>(handle: RouteHandle<T>, result?: T): boolean {
-    const index = this.stack.findIndex((entry) => entry === handle);
+    const index = this.stack.indexOf(handle as unknown as AnyRoute);
     if (index < 0) return false;
     if (this.stack.length === 1) {
       logPrint('navigator: the last entry is not removed');
