@@ -90,10 +90,10 @@ describe('typed routes', () => {
   });
 });
 
-/** Type-level checks only; never run. */
-export function typeChecks(nav: NavigatorState): void {
-  const accepts = <T,>(_value: T): void => {};
+const accepts = <T,>(_value: T): void => {};
 
+/** Type-level checks only: read by tsc, never run. */
+function typeChecks(nav: NavigatorState): void {
   // A typed page: the opener awaits the page's result type, with the page's arguments.
   accepts<Promise<City | undefined>>(nav.pushRoute(CityPicker, { current: 'Ankara' }));
   // @ts-expect-error the page closes with a City, not a text
@@ -105,17 +105,6 @@ export function typeChecks(nav: NavigatorState): void {
   accepts<Promise<boolean | undefined>>(nav.pushRoute(Confirm));
   // @ts-expect-error a page without arguments takes none
   nav.pushRoute(Confirm, true);
-
-  // Inside the page, its handle accepts only the result type.
-  function Page() {
-    const { args, route } = usePageRoute(CityPicker);
-    accepts<string>(args.current);
-    route.close(ANKARA);
-    // @ts-expect-error the opener awaits a City
-    route.close('Ankara');
-    return null;
-  }
-  accepts(Page);
 
   // A pushed builder is handed its own handle, typed by the push.
   accepts<Promise<City | undefined>>(nav.push<City>((route) => <CityButton onPick={(c) => route.close(c)} />));
@@ -132,20 +121,33 @@ export function typeChecks(nav: NavigatorState): void {
   // @ts-expect-error nor does its builder's handle
   nav.showSheet<boolean>((route) => <YesNo onAnswer={() => route.close('yes')} />);
 
-  // An entry seen without its type (a shared control, the top of the stack) closes without a result.
-  function SharedControl() {
-    const own = useRoute();
-    own?.close();
-    // @ts-expect-error its opener's type is not known here
-    own?.close(true);
-    return null;
-  }
-  accepts(SharedControl);
-  // @ts-expect-error whatever is on top is closed without a result
+  // Whatever is on top is closed without a result: its opener's type is not known here.
+  // @ts-expect-error a result for an unknown opener
   nav.pop(true);
   // @ts-expect-error likewise
   nav.top?.close(ANKARA);
 }
+
+/** Inside the page, its handle accepts only the result type. */
+function TypedPage() {
+  const { args, route } = usePageRoute(CityPicker);
+  accepts<string>(args.current);
+  route.close(ANKARA);
+  // @ts-expect-error the opener awaits a City
+  route.close('Ankara');
+  return null;
+}
+
+/** An entry seen without its type (a shared control) closes without a result. */
+function SharedControl() {
+  const own = useRoute();
+  own?.close();
+  // @ts-expect-error its opener's type is not known here
+  own?.close(true);
+  return null;
+}
+
+void [typeChecks, TypedPage, SharedControl];
 
 function CityButton({ onPick }: { readonly onPick: (city: City) => void }) {
   return (
