@@ -18,6 +18,7 @@ import '@fontsource/poppins/latin-ext-700.css';
 import './theme/theme.css';
 
 import { IonApp } from '@ionic/react';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { lazy, type ReactNode, useEffect, useState } from 'react';
 import { bindAppState } from './helper/ui_helper';
 import { AppLocalizationsProvider } from './l10n/app_localizations';
@@ -39,6 +40,7 @@ import { backButton } from './platform/back_button';
 import { exposeForBrowserTests } from './platform/replaceable';
 import { UserModelProvider, useUserModelSelector } from './provider/UserModelProvider';
 import { UserModel } from './provider/usermodel';
+import { queryClient as appQueryClient } from './state/query_client';
 
 export const APP_TITLE = 'Omavela';
 
@@ -126,16 +128,27 @@ function AppShell() {
   );
 }
 
-/** The root of the app. `model` lets a test hand in the app state; the app creates its own. */
-export function MyApp({ model: given }: { readonly model?: UserModel } = {}) {
+/**
+ * The root of the app. `model` and `queryClient` let a test hand in the app state and a cache of its
+ * own; the app uses its one of each.
+ */
+export function MyApp({
+  model: given,
+  queryClient = appQueryClient,
+}: {
+  readonly model?: UserModel;
+  readonly queryClient?: QueryClient;
+} = {}) {
   const [model] = useState(() => given ?? new UserModel());
   useEffect(() => bindAppState(model), [model]);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <UserModelProvider model={model}>
-      <AppShell />
-    </UserModelProvider>
+    <QueryClientProvider client={queryClient}>
+      <UserModelProvider model={model}>
+        <AppShell />
+      </UserModelProvider>
+    </QueryClientProvider>
   );
 }

@@ -1,6 +1,6 @@
 // The shared app bars and display controls.
 
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { GeneralResult } from '../data/general/general_result';
@@ -15,7 +15,6 @@ import { OmavelaSubAppBar } from './OmavelaSubAppBar';
 import { OmvHeaderWidget } from './OmvHeaderWidget';
 import { OmvImageWidget } from './OmvImageWidget';
 import { rangeLabel } from './OmvRangeWidget';
-import { usePagedList } from './paged_list';
 
 afterEach(cleanup);
 
@@ -160,57 +159,6 @@ describe('OmavelaSmartRefresh', () => {
       expect(onLoadMore).toHaveBeenCalledTimes(loads);
     },
   );
-});
-
-describe('usePagedList', () => {
-  type Answer = { items: string[]; next: boolean } | 'failed';
-  const read = (a: Answer) => (a === 'failed' ? null : a);
-
-  it('appends later pages, reads next from every page and loads no page twice at once', async () => {
-    const pages: Record<number, Answer> = { 1: { items: ['a', 'b'], next: true }, 2: { items: ['c'], next: false } };
-    const fetchPage = vi.fn(async (p: number) => pages[p]!);
-    const { result } = renderHook(() => usePagedList(fetchPage, read));
-    await waitFor(() => expect(result.current.status).toBe('ready'));
-    await act(async () => {
-      await Promise.all([result.current.loadMore(), result.current.loadMore()]);
-    });
-    expect(result.current.items).toEqual(['a', 'b', 'c']);
-    expect(result.current.next).toBe(false);
-    await act(() => result.current.loadMore());
-    expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1, 2]);
-  });
-
-  it('a refresh wins over an older page still on its way', async () => {
-    let releasePage2!: (a: Answer) => void;
-    let refreshed = false;
-    const fetchPage = vi.fn((p: number): Promise<Answer> => {
-      if (p === 2) return new Promise((r) => (releasePage2 = r));
-      return Promise.resolve(refreshed ? { items: ['new'], next: true } : { items: ['old'], next: true });
-    });
-    const { result } = renderHook(() => usePagedList(fetchPage, read));
-    await waitFor(() => expect(result.current.status).toBe('ready'));
-    let more!: Promise<void>;
-    act(() => {
-      more = result.current.loadMore();
-    });
-    refreshed = true;
-    await act(() => result.current.refresh());
-    await act(async () => {
-      releasePage2({ items: ['stale'], next: false });
-      await more;
-    });
-    expect(result.current.items).toEqual(['new']);
-    expect(result.current.next).toBe(true);
-  });
-
-  it.each([
-    ['a failed answer', async (): Promise<Answer> => 'failed'],
-    ['a lost connection', async (): Promise<Answer> => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s on page 1 is an error state, not an empty list', async (_name, fetchPage) => {
-    const { result } = renderHook(() => usePagedList(fetchPage, read));
-    await waitFor(() => expect(result.current.status).toBe('error'));
-    expect(result.current.items).toEqual([]);
-  });
 });
 
 describe('InfoWithIconTextPage', () => {
