@@ -26,7 +26,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { SharedTexts, useTexts } from '../l10n/app_localizations';
 import { useCustomTranslator } from '../l10n/custom_translator';
 import { type BuildContext, useRoute } from '../navigation/hooks';
-import type { RouteHandle } from '../navigation/navigator';
+import type { EntryHandle, RouteHandle } from '../navigation/navigator';
 import { navigatorOf, requireNavigator } from './navigator_of';
 import { useScreenSize } from './ui_properties';
 import '../theme/dialogs.css';
@@ -35,7 +35,7 @@ import '../theme/dialogs.css';
 export const WAITING_TEXT = 'Lütfen bekleyiniz!';
 
 /** The page a "close the calling page too" step closes: the caller's own entry, else the top at opening. */
-function callingRoute(context: BuildContext): RouteHandle | null {
+function callingRoute(context: BuildContext): EntryHandle | null {
   return context.route ?? navigatorOf(context)?.top ?? null;
 }
 

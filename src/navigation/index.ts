@@ -2,21 +2,27 @@ export { type BackSources, installBackHandler } from './back';
 export {
   type BuildContext,
   globalContext,
+  type PageRouteState,
   useBuildContext,
   useIsCurrent,
   useIsShown,
   useMounted,
   useNavigator,
+  usePageRoute,
   useRoute,
   useRouteArguments,
 } from './hooks';
 export { Navigator, type NavigatorProps } from './Navigator';
 export {
+  defineRoute,
+  type EntryHandle,
   globalNavigatorKey,
   type NavigatorConfig,
   NavigatorKey,
   type NavigatorObserver,
   NavigatorState,
+  type PageRoute,
+  type RouteArgs,
   type RouteContent,
   type RouteDef,
   type RouteEntry,

@@ -59,12 +59,15 @@ export function OmavelaAppBar({ showBack, actions = [], callbackWidget, logoCall
   );
 }
 
-/** Closes the page this control is shown in (its own entry, not whatever is on top). */
-export function useClosePage(): (result?: unknown) => void {
+/**
+ * Closes the page this control is shown in (its own entry, not whatever is on top), without a
+ * result: a page that hands a value back closes through its typed handle.
+ */
+export function useClosePage(): () => void {
   const route = useRoute();
   const navigator = useNavigator();
-  return (result?: unknown) => {
-    if (route !== null) route.close(result);
-    else navigator.pop(result);
+  return () => {
+    if (route !== null) route.close();
+    else navigator.pop();
   };
 }
