@@ -17,7 +17,7 @@ import { NavigatorKey } from '../../navigation/navigator';
 import { resetPlatform } from '../../platform/fakes';
 import { createQueryClient } from '../../state/query_client';
 import { freshStores } from '../../test/stores';
-import { ChangeProfileStatePage, sharePost } from './ChangeProfileStatePage';
+import { ChangeProfileStatePage, type NewPostResult, sharePost } from './ChangeProfileStatePage';
 
 const saved = () =>
   AuthUserPostResult.fromJson({
@@ -54,7 +54,7 @@ function open() {
   );
   let result!: Promise<unknown>;
   act(() => {
-    result = key.currentState!.push(() => <ChangeProfileStatePage />);
+    result = key.currentState!.push<NewPostResult>((route) => <ChangeProfileStatePage route={route} />);
   });
   return result;
 }

@@ -16,6 +16,7 @@ import { UIT } from '../../helper/ui_helper';
 import { URLHelper } from '../../helper/url_helper';
 import { SharedTexts, type TextChooser, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
+import type { RouteHandle } from '../../navigation/navigator';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { Failure, failureText } from '../../state/failure';
 import { useRecordMutation } from '../../state/mutations';
@@ -64,10 +65,24 @@ export async function sharePost({ text, photo }: Share, t: TextChooser): Promise
   return SerRepoAuthUser.savePost(text, source);
 }
 
-export function ChangeProfileStatePage({ postType = PostType.TEXT }: { readonly postType?: PostType }) {
+/** What the page hands back: the saved post, false after its cancel, nothing after the back key. */
+export type NewPostResult = Post | false;
+
+export function ChangeProfileStatePage({
+  postType = PostType.TEXT,
+  route,
+}: {
+  readonly postType?: PostType;
+  /** The opener's handle, through which the page closes with its result. */
+  readonly route?: RouteHandle<NewPostResult>;
+}) {
   const t = useTexts();
   const context = useBuildContext();
-  const closePage = useClosePage();
+  const closeOwn = useClosePage();
+  const closePage = (result: NewPostResult) => {
+    if (route !== undefined) route.close(result);
+    else closeOwn();
+  };
   const [isSelectPhoto, setSelectPhoto] = useState(false);
   const [text, setText] = useState('');
   const [picked, setPicked] = useState<PickedImage | null>(null);

@@ -22,7 +22,7 @@ import { UsersOfTheWeekPanel } from '../../widgets/timeline/UsersOfTheWeekPanel'
 import '../../widgets/timeline/timeline.css';
 import { ProfileEditPage } from '../myprofile/ProfileEditPage';
 import { UserDetail2Page } from '../user/UserDetail2Page';
-import { ChangeProfileStatePage } from './ChangeProfileStatePage';
+import { ChangeProfileStatePage, type NewPostResult } from './ChangeProfileStatePage';
 
 const LANGUAGES = ['tr', 'en', 'ru'] as const;
 
@@ -76,7 +76,9 @@ export function TimelinePage({ pageKey }: { readonly pageKey?: string }) {
   const openMember = (memberId: string) => UIT.nextPage(context, () => <UserDetail2Page memberId={memberId} />);
 
   const openShareScreen = async (type: PostType) => {
-    const result = await navigator.push<Post | false>(() => <ChangeProfileStatePage postType={type} />);
+    const result = await navigator.push<NewPostResult>((route) => (
+      <ChangeProfileStatePage postType={type} route={route} />
+    ));
     if (result === undefined || result === false) return;
     setShared((s) => [result, ...s]);
     requestAnimationFrame(scrollToTop);

@@ -26,14 +26,15 @@ function ZoomablePhoto({ photo }: { readonly photo: ProfileGalleryPhoto }) {
   return (
     <div className="omv-gallery-page" data-testid="gallery-page" data-photo-id={photo.photoId}>
       {!loaded && <IonSpinner className="omv-gallery-progress" name="circular" data-testid="gallery-progress" />}
-      <img
-        src={photo.photo ?? ''}
-        alt=""
-        onLoad={(e) => onLoad(e.currentTarget)}
-        onDoubleClick={() => setZoomed((z) => !z)}
-        style={{ transform: zoomed ? `scale(${coverFactor})` : undefined }}
-        data-zoomed={zoomed ? 'true' : 'false'}
-      />
+      <button type="button" className="omv-gallery-zoom" onDoubleClick={() => setZoomed((z) => !z)} aria-label="zoom">
+        <img
+          src={photo.photo ?? ''}
+          alt=""
+          onLoad={(e) => onLoad(e.currentTarget)}
+          style={{ transform: zoomed ? `scale(${coverFactor})` : undefined }}
+          data-zoomed={zoomed ? 'true' : 'false'}
+        />
+      </button>
     </div>
   );
 }

@@ -18,25 +18,39 @@ export interface PostCardWidgetProps {
 
 export function PostCardWidget({ post, onAuthorTap, onDeleted }: PostCardWidgetProps) {
   const { width } = useScreenSize();
+  const header = (
+    <OmvHeaderWidget
+      memberId={post.uye_id}
+      nickname={post.rumuz}
+      photo={post.profil_fotograf}
+      age={post.yas}
+      statusLine={post.global_mesaj}
+      postId={post.icerik_id}
+      onDeleted={onDeleted}
+    />
+  );
   return (
     <article className="omv-post-card" data-testid="post-card" data-post-id={post.icerik_id}>
-      <div
-        className="omv-post-card-author"
-        onClick={onAuthorTap}
-        onKeyDown={undefined}
-        data-testid="post-author"
-        data-tappable={onAuthorTap ? 'true' : undefined}
-      >
-        <OmvHeaderWidget
-          memberId={post.uye_id}
-          nickname={post.rumuz}
-          photo={post.profil_fotograf}
-          age={post.yas}
-          statusLine={post.global_mesaj}
-          postId={post.icerik_id}
-          onDeleted={onDeleted}
-        />
-      </div>
+      {onAuthorTap ? (
+        // biome-ignore lint/a11y/useSemanticElements: the header holds the own post's menu button, and a button cannot hold another
+        <div
+          className="omv-post-card-author"
+          role="button"
+          tabIndex={0}
+          onClick={onAuthorTap}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') onAuthorTap();
+          }}
+          data-testid="post-author"
+          data-tappable="true"
+        >
+          {header}
+        </div>
+      ) : (
+        <div className="omv-post-card-author" data-testid="post-author">
+          {header}
+        </div>
+      )}
       {post.foto_large !== '' && (
         <OmvImageWidget
           url={URLHelper.postPhoto(post.uye_id, post.foto_large)}

@@ -4,10 +4,11 @@ export type FlagCode = 'tr' | 'en' | 'ru';
 
 export function LanguageFlag({ code, width }: { readonly code: string; readonly width: number }) {
   const height = Math.round((width * 2) / 3);
-  const common = { width, height, viewBox: '0 0 30 20', role: 'img', 'aria-label': code, 'data-flag': code } as const;
+  const common = { width, height, viewBox: '0 0 30 20', role: 'img', 'data-flag': code } as const;
   if (code === 'ru') {
     return (
       <svg {...common}>
+        <title>{code}</title>
         <rect width="30" height="20" fill="#fff" />
         <rect y="6.67" width="30" height="6.67" fill="#0039a6" />
         <rect y="13.33" width="30" height="6.67" fill="#d52b1e" />
@@ -17,6 +18,7 @@ export function LanguageFlag({ code, width }: { readonly code: string; readonly 
   if (code === 'en') {
     return (
       <svg {...common}>
+        <title>{code}</title>
         <rect width="30" height="20" fill="#012169" />
         <path d="M0 0L30 20M30 0L0 20" stroke="#fff" strokeWidth="4" />
         <path d="M0 0L30 20M30 0L0 20" stroke="#c8102e" strokeWidth="1.5" />
@@ -27,6 +29,7 @@ export function LanguageFlag({ code, width }: { readonly code: string; readonly 
   }
   return (
     <svg {...common}>
+      <title>{code}</title>
       <rect width="30" height="20" fill="#e30a17" />
       <circle cx="11" cy="10" r="5" fill="#fff" />
       <circle cx="12.3" cy="10" r="4" fill="#e30a17" />
