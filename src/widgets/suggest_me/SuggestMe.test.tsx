@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SuggestionMe } from '../../data/suggestion/suggestion_me';
 import { AppLocalizationsProvider } from '../../l10n/app_localizations';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorKey, type NavigatorState } from '../../navigation/navigator';
-import { createQueryClient } from '../../state/query_client';
 import { initialCountdown, SuggestMe } from './SuggestMe';
 
 beforeEach(() => vi.useFakeTimers());
@@ -20,15 +18,13 @@ const record = (timer: number, autoRedirect = false) =>
 function showDialog(suggestion: SuggestionMe, locale = 'tr'): NavigatorState {
   const key = new NavigatorKey();
   render(
-    <QueryClientProvider client={createQueryClient()}>
-      <AppLocalizationsProvider locale={locale}>
-        <Navigator
-          navigatorKey={key}
-          routes={{ '/timeline': () => <div data-testid="main" /> }}
-          initialRoute="/timeline"
-        />
-      </AppLocalizationsProvider>
-    </QueryClientProvider>,
+    <AppLocalizationsProvider locale={locale}>
+      <Navigator
+        navigatorKey={key}
+        routes={{ '/timeline': () => <div data-testid="main" /> }}
+        initialRoute="/timeline"
+      />
+    </AppLocalizationsProvider>,
   );
   const nav = key.currentState!;
   act(() => {
@@ -76,7 +72,7 @@ describe('SuggestMe', () => {
     const nav = showDialog(record(1000, true));
     tick(2);
     expect(kinds(nav)).toEqual(['page', 'page']);
-    expect(screen.getByTestId('page-user-detail')).toHaveAttribute('data-member-id', '18');
+    expect(screen.getByTestId('member-id')).toHaveTextContent('#18');
   });
 
   it('the button opens the profile once; the countdown does not open it again', () => {
