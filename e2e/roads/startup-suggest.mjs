@@ -33,6 +33,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await storeSession(page, { ...(await standIn.session('17')), startPageFinish: true });
   await page.reload();
   await page.getByTestId('page-main').waitFor();
+  // From here only the road moves the clock: the first tab's own work takes real time, which must
+  // not count down the suggestion.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
 
   await page.clock.runFor(4900);
   assert.equal(await page.getByTestId('suggest-me').count(), 0, 'nothing before five seconds');
