@@ -10,6 +10,7 @@ import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useRoute } from '../../navigation/hooks';
 import { UserDetail2Page } from '../../pages/user/UserDetail2Page';
+import { RemoteImage } from '../RemoteImage';
 import './suggest_me.css';
 
 /** The countdown's first number: the display time in whole seconds, never below 0. */
@@ -69,7 +70,12 @@ export function SuggestMe({ suggestion }: { readonly suggestion: SuggestionMe })
         </IonButton>
       </div>
       <div className="suggest-me-photo">
-        <img src={suggestion.profilePhoto} alt={suggestion.nickname} data-testid="suggest-me-photo" />
+        <RemoteImage
+          src={suggestion.profilePhoto}
+          alt={suggestion.nickname}
+          loading="eager"
+          testId="suggest-me-photo"
+        />
       </div>
       <div className="suggest-me-name" data-testid="suggest-me-name">
         {`${suggestion.nickname}(${suggestion.age})`}
