@@ -36,3 +36,27 @@ export async function openTestPage(page, { appUrl, route, testId, log }) {
   await page.evaluate((name) => window.__omavelaNavigator.pushNamed(name), route);
   await page.getByTestId(testId).waitFor();
 }
+
+/**
+ * Resolves once the page has drawn two more frames. A tap is handled, and React commits what it
+ * changed, within the tap's own event; two frames later that change is on the screen. A road that
+ * shows that a tap changed nothing awaits this instead of waiting a while. (Not for a road whose
+ * clock is paused: there frames come only when the road moves the clock.)
+ * @param {import('playwright-core').Page} page
+ */
+export const drawn = (page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+/**
+ * Whether the topmost layer shows something: it has text, and Ionic has drawn every one of its
+ * components (Ionic marks a drawn component "hydrated" and hides it until then).
+ * @param {import('playwright-core').Page} page
+ */
+export const topLayerDrawn = (page) =>
+  page.evaluate(() => {
+    const layer = document.querySelector('.nav-stack > .nav-layer:last-child');
+    if (!layer || (layer.textContent?.trim().length ?? 0) === 0) return false;
+    return [...layer.querySelectorAll('*')].every(
+      (el) => !el.tagName.startsWith('ION-') || el.classList.contains('hydrated'),
+    );
+  });

@@ -6,7 +6,7 @@
 // in builds made with VITE_E2E=1; production builds contain neither the hook nor the page.
 
 import assert from 'node:assert/strict';
-import { openTestPage, topRoute } from '../lib/stack.mjs';
+import { drawn, openTestPage, topRoute } from '../lib/stack.mjs';
 
 const LANGUAGES = {
   tr: {
@@ -64,7 +64,8 @@ export async function road({ newPage, appUrl, shot, log }) {
     assert.deepEqual(await buttonLabels(dialog), texts.message.buttons);
     await shot(page, `${language}-message`);
     await page.mouse.click(20, 60);
-    await dialog.waitFor({ state: 'visible' });
+    await drawn(page);
+    assert.ok(await dialog.isVisible(), 'a tap outside leaves it open');
     await dialog.getByText(texts.message.buttons[0], { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -102,7 +103,8 @@ export async function road({ newPage, appUrl, shot, log }) {
     assert.deepEqual(await buttonLabels(dialog), texts.waiting.buttons);
     await shot(page, `${language}-waiting`, { settleMs: 600 });
     await page.mouse.click(20, 60);
-    await dialog.waitFor({ state: 'visible' });
+    await drawn(page);
+    assert.ok(await dialog.isVisible(), 'a tap outside leaves it open');
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
 

@@ -38,6 +38,18 @@ export function callsTo(s: StandIn, path: string) {
 }
 
 /**
+ * Resolves once the stand-in has answered `count` requests for a REST path (a held answer is
+ * journaled when it is sent). Fails after `ms`.
+ */
+export async function untilAnswered(s: StandIn, path: string, count = 1, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (callsTo(s, path).length < count) {
+    if (Date.now() > end) throw new Error(`the stand-in did not answer "${path}" ${count} time(s) in ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+/**
  * Signs a seeded member in: creates a session in the stand-in's world and puts its key and the
  * member's values into `SerUser._appUser`, as a finished sign-in leaves them. Returns the API key.
  */

@@ -21,7 +21,7 @@ import {
   standardNo400,
   statusBlind,
 } from './request';
-import { serhttp, setLogoutHandler } from './serhttp';
+import { logoutSettled, serhttp, setLogoutHandler } from './serhttp';
 
 const h = withStandIn();
 
@@ -56,8 +56,8 @@ beforeEach(async () => {
 });
 afterAll(() => setLogoutHandler(() => {}));
 
-/** Waits until any logout started by the answers has had its chance to run. */
-const settle = () => sleep(60);
+/** Waits until any logout started by the answers has ended. */
+const settle = logoutSettled;
 
 type Kind =
   | 'standard'
@@ -293,8 +293,8 @@ describe('the 400 rule', () => {
   it('an answer 400 to a request of a session already replaced starts none', async () => {
     SerUser._appUser.apiKey = 'old-key';
     h.s.force({ path: 'auth/user', status: 400, body: FAILURE, delayMs: 80 });
+    // The key is read when the request is sent; the session is replaced while it is on its way.
     const pending = standard(GET('auth/user'), recorder);
-    await sleep(20);
     signIn(h.s, '18');
     await pending;
     await settle();

@@ -33,6 +33,7 @@ type LogoutHandler = () => Promise<void> | void;
 let apiKeyProvider: ApiKeyProvider = () => '';
 let logoutHandler: LogoutHandler = () => {};
 let logoutRunning = false;
+let lastLogout: Promise<void> = Promise.resolve();
 
 /** The session store registers itself here so every request reads the key current at send time. */
 export function setApiKeyProvider(provider: ApiKeyProvider): void {
@@ -42,6 +43,15 @@ export function setApiKeyProvider(provider: ApiKeyProvider): void {
 /** The shell registers the app's logout, started by the 400 rule. */
 export function setLogoutHandler(handler: LogoutHandler): void {
   logoutHandler = handler;
+}
+
+/**
+ * The logout the 400 rule started last, settled once it has ended; settled at once when none was
+ * started. The rule decides while it reads an answer, so once a request's own promise has settled,
+ * this tells whether and when its logout is over (tests await it instead of waiting a while).
+ */
+export function logoutSettled(): Promise<void> {
+  return lastLogout;
 }
 
 export function currentApiKey(): string {
@@ -110,7 +120,7 @@ export class SerHttpClient {
     if (statusCode !== 400) return;
     if (logoutRunning || sentWithKey !== apiKeyProvider()) return;
     logoutRunning = true;
-    void Promise.resolve()
+    lastLogout = Promise.resolve()
       .then(() => logoutHandler())
       .catch((e: unknown) => logPrint('logout failed', e))
       .finally(() => {
