@@ -817,7 +817,8 @@ describe('fallback values in place of a failure record', () => {
 
   it('a refused personality write resolves to false instead of passing for a success', async () => {
     signIn(h.s, '17');
-    expect(await SerRepoProfileInfo.updatePersonality([['999', '1']])).toBe(false);
+    h.s.force({ path: 'profil/kisilik', status: 422, body: { status: false, error: 'Geçersiz seçim' } });
+    expect(await SerRepoProfileInfo.updatePersonality([['2', '1']])).toBe(false);
   });
 });
 

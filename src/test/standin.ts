@@ -1,6 +1,6 @@
 // Starts the stand-in back end on free loopback ports for one test file and points the client at it.
 
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { type StandIn, startStandIn } from '../../backend/src/server';
 import { configure } from '../config';
 import { SerUser } from '../helper/serkul';
@@ -26,6 +26,15 @@ export function useStandIn(options: { resetEachTest?: boolean } = {}): StandInHa
     });
   });
   if (options.resetEachTest !== false) beforeEach(() => handle.s.reset());
+  // A form the stand-in refused for its field names fails the test, even when the client reads
+  // nothing of the answer: the client and the endpoint disagree on a name.
+  let checkedUpTo = 0;
+  afterEach(() => {
+    const fresh = handle.s.journal.filter((e) => e.seq > checkedUpTo);
+    checkedUpTo = handle.s.journal.at(-1)?.seq ?? checkedUpTo;
+    const refused = fresh.flatMap((e) => (e.refusal === undefined ? [] : [e.refusal]));
+    expect(refused, 'forms the stand-in refused').toEqual([]);
+  });
   afterAll(async () => {
     await handle.s?.close();
   });
