@@ -1,7 +1,8 @@
 // The root: the app's one UserModel, the screen texts in its language, the theme and the navigator
-// with the route table. The tree below the model re-renders on every notification; the navigator
-// keeps its place in the tree and its state lives in `globalNavigatorKey`, so a rebuild (a change of
-// language above all) never remounts it: the stack, its pages and their state stay.
+// with the route table. The root follows the language alone: a change of language rebuilds every
+// page in place, while a counter event reaches only what shows the counter. The navigator keeps its
+// place in the tree and its state lives in `globalNavigatorKey`, so a rebuild never remounts it:
+// the stack, its pages and their state stay.
 
 // Poppins for Latin and the Turkish letters (latin-ext); Poppins has no Cyrillic.
 import '@fontsource/poppins/latin-300.css';
@@ -17,6 +18,7 @@ import '@fontsource/poppins/latin-ext-700.css';
 import './theme/theme.css';
 
 import { IonApp } from '@ionic/react';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { lazy, type ReactNode, useEffect, useState } from 'react';
 import { bindAppState } from './helper/ui_helper';
 import { AppLocalizationsProvider } from './l10n/app_localizations';
@@ -25,8 +27,8 @@ import { Navigator } from './navigation/Navigator';
 import {
   globalNavigatorKey,
   type NavigatorObserver,
+  type RouteDef,
   type RouteGenerator,
-  type RouteSpec,
   type RouteTable,
   screenViewObserver,
 } from './navigation/navigator';
@@ -36,8 +38,9 @@ import { analytics } from './platform/analytics';
 import { appExit } from './platform/app_exit';
 import { backButton } from './platform/back_button';
 import { exposeForBrowserTests } from './platform/replaceable';
-import { UserModelProvider, useUserModel } from './provider/UserModelProvider';
+import { UserModelProvider, useUserModelSelector } from './provider/UserModelProvider';
 import { UserModel } from './provider/usermodel';
+import { queryClient as appQueryClient } from './state/query_client';
 
 export const APP_TITLE = 'Omavela';
 
@@ -95,8 +98,8 @@ export const generateRoute: RouteGenerator = (settings) => {
   const name = settings.name ?? '';
   const build = Object.hasOwn(generated, name) ? generated[name] : undefined;
   if (build === undefined) return null;
-  const spec: RouteSpec = { kind: 'page', content: build, transition: 'none' };
-  return spec;
+  const route: RouteDef = { kind: 'page', content: build, transition: 'none' };
+  return route;
 };
 
 const observers: readonly NavigatorObserver[] = [
@@ -113,12 +116,14 @@ const back: BackSources = {
 };
 
 function AppShell() {
-  // Re-renders on every notification of the app state, and with it every screen below.
-  const model = useUserModel();
+  // Re-renders when the language changes, and then rebuilds every page; other notifications of the
+  // app state pass it by.
+  const locale = useUserModelSelector((model) => model.locale ?? 'tr');
   return (
-    <AppLocalizationsProvider locale={model.locale ?? 'tr'}>
+    <AppLocalizationsProvider locale={locale}>
       <IonApp>
         <Navigator
+          rebuild={locale}
           navigatorKey={globalNavigatorKey}
           routes={navigatorRoutes}
           onGenerateRoute={generateRoute}
@@ -131,16 +136,27 @@ function AppShell() {
   );
 }
 
-/** The root of the app. `model` lets a test hand in the app state; the app creates its own. */
-export function MyApp({ model: given }: { readonly model?: UserModel } = {}) {
+/**
+ * The root of the app. `model` and `queryClient` let a test hand in the app state and a cache of its
+ * own; the app uses its one of each.
+ */
+export function MyApp({
+  model: given,
+  queryClient = appQueryClient,
+}: {
+  readonly model?: UserModel;
+  readonly queryClient?: QueryClient;
+} = {}) {
   const [model] = useState(() => given ?? new UserModel());
   useEffect(() => bindAppState(model), [model]);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <UserModelProvider model={model}>
-      <AppShell />
-    </UserModelProvider>
+    <QueryClientProvider client={queryClient}>
+      <UserModelProvider model={model}>
+        <AppShell />
+      </UserModelProvider>
+    </QueryClientProvider>
   );
 }

@@ -2,8 +2,9 @@
 
 import { AuthUserInfoResult } from '../data/auth/auth_user_info_result';
 import { AuthUserPostResult } from '../data/auth/auth_user_post_result';
+import { LoginKindResult } from '../data/auth/login_kind_result';
 import { GeneralResult } from '../data/general/general_result';
-import { GET, POST, standard, standardNo400 } from './client/request';
+import { type AnswerWithStatus, GET, POST, preSignIn, standard, standardNo400, withStatusCode } from './client/request';
 import { idInPath } from './missing_id';
 
 export class SerRepoAuthUser {
@@ -13,6 +14,24 @@ export class SerRepoAuthUser {
    */
   static userInfo({ goHome = true }: { goHome?: boolean } = {}): Promise<AuthUserInfoResult> {
     return standard(GET('auth/user'), AuthUserInfoResult, { rule400: goHome });
+  }
+
+  /**
+   * The member's own summary for the start-up decision, with the status code: a 4xx answer means
+   * the session was refused, anything else that is not 200 an outage. No 400 rule.
+   */
+  static startupUserInfo(): Promise<AnswerWithStatus<AuthUserInfoResult>> {
+    return withStatusCode(GET('auth/user'), AuthUserInfoResult);
+  }
+
+  /**
+   * The login kind the back end keeps for the member ("profil/giris_tur_kontrol" with "user_id"):
+   * the session's key added by hand, no 400 rule.
+   */
+  static loginKind(memberId: string): Promise<LoginKindResult> {
+    return preSignIn(POST('profil/giris_tur_kontrol', [['user_id', memberId]]), LoginKindResult, {
+      authorization: true,
+    });
   }
 
   /** Ends the session at the back end. */

@@ -2,6 +2,7 @@
 // answers with its record's failure form built from this local body, so the text "null" never
 // reaches the back end. An id that goes into a path or a query travels encoded.
 
+import { noteOrigin } from './client/answer_origin';
 import type { JsonObject } from './client/json';
 
 export { isMissingId } from '../data/member/read_helpers';
@@ -17,7 +18,7 @@ export function missingIdBody(error: string): JsonObject {
 
 /** The failure form of a record for a request that was never sent. */
 export function notSent<R>(reader: { fromError(map: JsonObject): R }, error: string): Promise<R> {
-  return Promise.resolve(reader.fromError(missingIdBody(error)));
+  return Promise.resolve(noteOrigin(reader.fromError(missingIdBody(error)), { kind: 'notSent' }));
 }
 
 /**

@@ -31,8 +31,29 @@ export class SocketUtils {
   /** The member for whom the current connection was opened. */
   member: SerUser | undefined = undefined;
   private current: LazySocket | undefined = undefined;
+  private readonly connectionListeners = new Set<() => void>();
 
   private constructor() {}
+
+  /** A connection is open (it may still be on its way to the server). */
+  get hasConnection(): boolean {
+    return this.current !== undefined;
+  }
+
+  /**
+   * Tells `listener` each time the connection is replaced or closed; handlers subscribed with `on`
+   * belong to one connection, so whoever wants to keep listening subscribes again.
+   */
+  onConnectionChange(listener: () => void): () => void {
+    this.connectionListeners.add(listener);
+    return () => {
+      this.connectionListeners.delete(listener);
+    };
+  }
+
+  private connectionChanged(): void {
+    for (const listener of [...this.connectionListeners]) listener();
+  }
 
   /** The current connection; opens one for `member` only when there is none. */
   socket(member: SerUser): LazySocket {
@@ -64,6 +85,7 @@ export class SocketUtils {
     socket.on('connect', () => {
       logPrint('Connect bağlantısı başarılı');
     });
+    this.connectionChanged();
   }
 
   /** Closes the current connection, dropping every handler subscribed on it. */
@@ -73,6 +95,7 @@ export class SocketUtils {
     if (old) {
       old.removeAllListeners();
       old.disconnect();
+      this.connectionChanged();
     }
   }
 

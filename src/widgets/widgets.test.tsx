@@ -1,6 +1,7 @@
 // The shared app bars and display controls.
 
-import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { GeneralResult } from '../data/general/general_result';
@@ -12,10 +13,11 @@ import { InfoWithIconTextPage } from './InfoWithIconTextPage';
 import { OmavelaAppBar } from './OmavelaAppBar';
 import { OmavelaSmartRefresh } from './OmavelaSmartRefresh';
 import { OmavelaSubAppBar } from './OmavelaSubAppBar';
+import { OmvDropdownWidget } from './OmvDropdownWidget';
 import { OmvHeaderWidget } from './OmvHeaderWidget';
 import { OmvImageWidget } from './OmvImageWidget';
-import { rangeLabel } from './OmvRangeWidget';
-import { usePagedList } from './paged_list';
+import { OmvRangeWidget, type RangeValues, rangeLabel } from './OmvRangeWidget';
+import { PLACEHOLDER_AVATAR, RemoteImage } from './RemoteImage';
 
 afterEach(cleanup);
 
@@ -83,6 +85,37 @@ describe('OmvImageWidget', () => {
     expect(img.style.width).toBe('');
     expect(img.style.height).toBe('');
   });
+
+  it.each([
+    ['in a box', 0],
+    ['plain', -1],
+  ])('%s, a picture that fails shows the placeholder avatar, and a new address is tried again', (_, radius) => {
+    const { rerender } = render(<OmvImageWidget url="a.jpg" radius={radius} width={60} height={40} testId="img" />);
+    const img = () => {
+      const el = screen.getByTestId('img');
+      return el.tagName === 'IMG' ? el : el.querySelector('img')!;
+    };
+    expect(img().getAttribute('src')).toBe('a.jpg');
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe(PLACEHOLDER_AVATAR);
+    expect(img().dataset.failed).toBe('true');
+    // The box keeps its size with the placeholder in it.
+    if (radius === 0) expect(screen.getByTestId('img').style.width).toBe('60px');
+
+    rerender(<OmvImageWidget url="b.jpg" radius={radius} width={60} height={40} testId="img" />);
+    expect(img().getAttribute('src')).toBe('b.jpg');
+    expect(img().dataset.failed).toBeUndefined();
+  });
+});
+
+describe('RemoteImage', () => {
+  it('a photo without an address shows the placeholder at once, without a request', () => {
+    render(<RemoteImage src="" alt="mehmet06" testId="photo" />);
+    const img = screen.getByTestId('photo');
+    expect(img.getAttribute('src')).toBe(PLACEHOLDER_AVATAR);
+    expect(img.dataset.failed).toBe('true');
+    expect(img.getAttribute('alt')).toBe('mehmet06');
+  });
 });
 
 describe('OmvHeaderWidget', () => {
@@ -126,6 +159,84 @@ describe('OmvRangeWidget', () => {
   });
 });
 
+/** A page that keeps whatever its control reports. */
+function AcceptingPage<V>({
+  initial,
+  draw,
+  onChanged,
+}: {
+  initial: V;
+  draw: (value: V, onChanged: (v: V) => void) => React.ReactNode;
+  onChanged: (v: V) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return draw(value, (v) => {
+    onChanged(v);
+    setValue(v);
+  });
+}
+
+describe('the dropdown and the range show only the value their page gives them', () => {
+  // A pick as Ionic makes it: the element takes the new value, then reports it.
+  function pick(element: Element, event: string, value: unknown) {
+    act(() => {
+      (element as HTMLElement & { value: unknown }).value = value;
+      element.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+    });
+  }
+  const shown = (element: Element) => (element as HTMLElement & { value: unknown }).value;
+
+  const controls = [
+    {
+      name: 'OmvDropdownWidget',
+      initial: 'Evli' as string,
+      picked: 'Bekar',
+      element: 'ion-select',
+      event: 'ionChange',
+      toElement: (v: string) => v,
+      draw: (value: string, onChanged: (v: string) => void) => (
+        <OmvDropdownWidget
+          hint="Seçiniz"
+          value={value}
+          items={['Evli', 'Bekar']}
+          onChanged={onChanged}
+          widthFraction={0.5}
+          testId="control"
+        />
+      ),
+    },
+    {
+      name: 'OmvRangeWidget',
+      initial: { start: 25, end: 40 } as RangeValues,
+      picked: { start: 30, end: 40 },
+      element: 'ion-range',
+      event: 'ionInput',
+      toElement: (v: RangeValues) => ({ lower: v.start, upper: v.end }),
+      draw: (value: RangeValues, onChanged: (v: RangeValues) => void) => (
+        <OmvRangeWidget values={value} upper={70} lower={18} steps={52} onChanged={onChanged} testId="control" />
+      ),
+    },
+  ] as const;
+
+  it.each(controls)('$name: a page that keeps its value keeps it on screen', (c) => {
+    const onChanged = vi.fn();
+    const { container } = render(c.draw(c.initial as never, onChanged));
+    const element = container.querySelector(c.element)!;
+    pick(element, c.event, c.toElement(c.picked as never));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(c.picked);
+    expect(shown(element)).toEqual(c.toElement(c.initial as never));
+  });
+
+  it.each(controls)('$name: a page that takes the pick shows it', (c) => {
+    const onChanged = vi.fn();
+    const { container } = render(<AcceptingPage initial={c.initial} draw={c.draw as never} onChanged={onChanged} />);
+    const element = container.querySelector(c.element)!;
+    pick(element, c.event, c.toElement(c.picked as never));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(c.picked);
+    expect(shown(element)).toEqual(c.toElement(c.picked as never));
+  });
+});
+
 describe('OmavelaSmartRefresh', () => {
   it('a pull-down calls the refresh without waiting and completes at once', () => {
     const onRefresh = vi.fn(() => new Promise<void>(() => {}));
@@ -160,57 +271,6 @@ describe('OmavelaSmartRefresh', () => {
       expect(onLoadMore).toHaveBeenCalledTimes(loads);
     },
   );
-});
-
-describe('usePagedList', () => {
-  type Answer = { items: string[]; next: boolean } | 'failed';
-  const read = (a: Answer) => (a === 'failed' ? null : a);
-
-  it('appends later pages, reads next from every page and loads no page twice at once', async () => {
-    const pages: Record<number, Answer> = { 1: { items: ['a', 'b'], next: true }, 2: { items: ['c'], next: false } };
-    const fetchPage = vi.fn(async (p: number) => pages[p]!);
-    const { result } = renderHook(() => usePagedList(fetchPage, read));
-    await waitFor(() => expect(result.current.status).toBe('ready'));
-    await act(async () => {
-      await Promise.all([result.current.loadMore(), result.current.loadMore()]);
-    });
-    expect(result.current.items).toEqual(['a', 'b', 'c']);
-    expect(result.current.next).toBe(false);
-    await act(() => result.current.loadMore());
-    expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1, 2]);
-  });
-
-  it('a refresh wins over an older page still on its way', async () => {
-    let releasePage2!: (a: Answer) => void;
-    let refreshed = false;
-    const fetchPage = vi.fn((p: number): Promise<Answer> => {
-      if (p === 2) return new Promise((r) => (releasePage2 = r));
-      return Promise.resolve(refreshed ? { items: ['new'], next: true } : { items: ['old'], next: true });
-    });
-    const { result } = renderHook(() => usePagedList(fetchPage, read));
-    await waitFor(() => expect(result.current.status).toBe('ready'));
-    let more!: Promise<void>;
-    act(() => {
-      more = result.current.loadMore();
-    });
-    refreshed = true;
-    await act(() => result.current.refresh());
-    await act(async () => {
-      releasePage2({ items: ['stale'], next: false });
-      await more;
-    });
-    expect(result.current.items).toEqual(['new']);
-    expect(result.current.next).toBe(true);
-  });
-
-  it.each([
-    ['a failed answer', async (): Promise<Answer> => 'failed'],
-    ['a lost connection', async (): Promise<Answer> => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('%s on page 1 is an error state, not an empty list', async (_name, fetchPage) => {
-    const { result } = renderHook(() => usePagedList(fetchPage, read));
-    await waitFor(() => expect(result.current.status).toBe('error'));
-    expect(result.current.items).toEqual([]);
-  });
 });
 
 describe('InfoWithIconTextPage', () => {

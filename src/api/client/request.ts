@@ -1,6 +1,7 @@
 // The request kinds. A repository operation names its kind, path, fields and record; this module
 // sends it and reads the answer the way the kind says.
 
+import { bodyText, noteOrigin, UnreadableAnswerError } from './answer_origin';
 import { isJsonObject, type Json, type JsonObject, JsonTypeError, parseJson, parseJsonObject } from './json';
 import { currentApiKey, endpointUrl, type Fields, type HttpAnswer, sendRaw, serhttp } from './serhttp';
 
@@ -75,9 +76,13 @@ export interface StandardOptions {
 export async function standard<R>(call: Call, reader: ResultReader<R>, options: StandardOptions = {}): Promise<R> {
   const key = currentApiKey();
   const answer = await sendAuthorised(call);
-  if (answer.statusCode === 200) return reader.fromJson(parseJsonObject(answer.body));
+  if (answer.statusCode === 200) {
+    const map = parseJsonObject(answer.body);
+    return noteOrigin(reader.fromJson(map), answered(answer, map));
+  }
   if (options.rule400 !== false) serhttp.tokenCheck(answer.statusCode, key);
-  return reader.fromError(parseJsonObject(answer.body));
+  const map = failureBody(answer);
+  return noteOrigin(reader.fromError(map), answered(answer, map));
 }
 
 /** Standard request without the 400 rule. */
@@ -87,7 +92,22 @@ export function standardNo400<R>(call: Call, reader: ResultReader<R>): Promise<R
 
 /** Status-blind request: every answer through `fromJson`, no 400 rule. */
 export async function statusBlind<R>(call: PostCall | BodyCall, fromJson: (map: JsonObject) => R): Promise<R> {
-  return fromJson(blindBody(await sendAuthorised(call)));
+  const answer = await sendAuthorised(call);
+  const map = blindBody(answer);
+  return noteOrigin(fromJson(map), answered(answer, map));
+}
+
+function answered(answer: HttpAnswer, map?: JsonObject) {
+  return { kind: 'answered', statusCode: answer.statusCode, text: bodyText(map) } as const;
+}
+
+/** The body of a failure answer; an unreadable one throws with the status code kept. */
+function failureBody(answer: HttpAnswer): JsonObject {
+  try {
+    return parseJsonObject(answer.body);
+  } catch (error) {
+    throw new UnreadableAnswerError(answer.statusCode, error);
+  }
 }
 
 /**
@@ -113,8 +133,8 @@ export interface PreSignInOptions {
 /** Pre-sign-in request: no user headers, no 400 rule; 200 → `fromJson`, else `fromError`. */
 export async function preSignIn<R>(call: Call, reader: ResultReader<R>, options: PreSignInOptions = {}): Promise<R> {
   const answer = await sendPreSignIn(call, options.authorization === true);
-  const map = parseJsonObject(answer.body);
-  return answer.statusCode === 200 ? reader.fromJson(map) : reader.fromError(map);
+  const map = answer.statusCode === 200 ? parseJsonObject(answer.body) : failureBody(answer);
+  return noteOrigin(answer.statusCode === 200 ? reader.fromJson(map) : reader.fromError(map), answered(answer, map));
 }
 
 /** Status-blind pre-sign-in request: every answer through `fromJson`. */
@@ -123,7 +143,9 @@ export async function preSignInStatusBlind<R>(
   fromJson: (map: JsonObject) => R,
   options: PreSignInOptions = {},
 ): Promise<R> {
-  return fromJson(blindBody(await sendPreSignIn(call, options.authorization === true)));
+  const answer = await sendPreSignIn(call, options.authorization === true);
+  const map = blindBody(answer);
+  return noteOrigin(fromJson(map), answered(answer, map));
 }
 
 export type RawKind = 'standard' | 'standardNo400' | 'preSignIn' | 'statusBlind';
@@ -143,4 +165,30 @@ export async function rawJson(kind: RawKind, call: Call): Promise<DecodedAnswer>
 export function requireObject(json: Json, where = 'answer'): JsonObject {
   if (!isJsonObject(json)) throw new JsonTypeError(`${where} is not a JSON object`);
   return json;
+}
+
+export interface AnswerWithStatus<R> {
+  readonly statusCode: number;
+  /** The record of a 200 answer, or of a failure body that could be read; else undefined. */
+  readonly record: R | undefined;
+}
+
+/**
+ * For callers that must tell a refusal from an outage by the status code: sends without the 400
+ * rule and hands back the code beside the record. A 200 answer that cannot be read throws; a
+ * failure body that cannot be read (a gateway page) gives no record.
+ */
+export async function withStatusCode<R>(call: Call, reader: ResultReader<R>): Promise<AnswerWithStatus<R>> {
+  const answer = await sendAuthorised(call);
+  if (answer.statusCode === 200) {
+    return { statusCode: 200, record: reader.fromJson(parseJsonObject(answer.body)) };
+  }
+  let record: R | undefined;
+  try {
+    const map = parseJsonObject(answer.body);
+    record = noteOrigin(reader.fromError(map), answered(answer, map));
+  } catch {
+    record = undefined;
+  }
+  return { statusCode: answer.statusCode, record };
 }

@@ -1,6 +1,7 @@
 // The main screen: its tabs, the counter dots, push-click routing and the suggestion, also when a
 // restart has put a second main screen on top of the first and after the main screen is gone.
 
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoSuggestion } from '../../api/SerRepoSuggestion';
@@ -14,6 +15,8 @@ import { installPlatformFakes, type PlatformFakes, resetPlatform } from '../../p
 import { preferences } from '../../platform/preferences';
 import { UserModelProvider } from '../../provider/UserModelProvider';
 import { UserModel } from '../../provider/usermodel';
+import { createQueryClient } from '../../state/query_client';
+import { realtimeHub } from '../../state/realtime';
 import { freshStores } from '../../test/stores';
 import { REVIEW_COUNT_KEY } from '../../widgets/bottom_controller/main_screen';
 import { BottomNavigationBarController } from './BottomNavigationBarController';
@@ -41,17 +44,22 @@ beforeEach(() => {
   globalNavigatorKey.currentState = null;
   handlers = new Map();
   vi.spyOn(SocketUtils._instance, 'socket').mockReturnValue({} as never);
-  vi.spyOn(SocketUtils._instance, 'on').mockImplementation((event, handler) => {
-    const set = handlers.get(event) ?? new Set();
-    handlers.set(event, set);
-    set.add(handler);
-    return () => set.delete(handler);
+  realtimeHub.useChannel({
+    hasConnection: true,
+    on: (event, handler) => {
+      const set = handlers.get(event) ?? new Set();
+      handlers.set(event, set);
+      set.add(handler);
+      return () => set.delete(handler);
+    },
+    onConnectionChange: () => () => {},
   });
   suggestMe = vi.spyOn(SerRepoSuggestion, 'suggestMe').mockResolvedValue(suggestion({ userId: '-1' }));
 });
 
 afterEach(() => {
   cleanup();
+  realtimeHub.useChannel(() => SocketUtils._instance);
   resetPlatform();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -62,20 +70,22 @@ const stub = (testId: string) => () => <div data-testid={testId} />;
 
 function startMainScreen(model = new UserModel()): { model: UserModel; nav: NavigatorState } {
   render(
-    <UserModelProvider model={model}>
-      <AppLocalizationsProvider locale="tr">
-        <Navigator
-          navigatorKey={globalNavigatorKey}
-          initialRoute="/timeline"
-          routes={{
-            '/timeline': () => <BottomNavigationBarController />,
-            '/loading': stub('page-loading'),
-            '/systemMessages': stub('page-system-messages'),
-            '/unFilledPage': stub('page-profile-unfilled'),
-          }}
-        />
-      </AppLocalizationsProvider>
-    </UserModelProvider>,
+    <QueryClientProvider client={createQueryClient()}>
+      <UserModelProvider model={model}>
+        <AppLocalizationsProvider locale="tr">
+          <Navigator
+            navigatorKey={globalNavigatorKey}
+            initialRoute="/timeline"
+            routes={{
+              '/timeline': () => <BottomNavigationBarController />,
+              '/loading': stub('page-loading'),
+              '/systemMessages': stub('page-system-messages'),
+              '/unFilledPage': stub('page-profile-unfilled'),
+            }}
+          />
+        </AppLocalizationsProvider>
+      </UserModelProvider>
+    </QueryClientProvider>,
   );
   return { model, nav: globalNavigatorKey.currentState! };
 }

@@ -8,8 +8,8 @@
 // main screen lies above it on the stack (the unfilled-profile gate restarts on top of it), it
 // leaves events and taps to the newer one, so each is acted on once.
 
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { SerRepoSuggestion } from '../../api/SerRepoSuggestion';
 import { UserMessage } from '../../data/message/user_message';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
@@ -20,6 +20,8 @@ import { push } from '../../platform/push';
 import type { Unsubscribe } from '../../platform/replaceable';
 import { useUserModel } from '../../provider/UserModelProvider';
 import type { UserModel } from '../../provider/usermodel';
+import { fetchSuggestion } from '../../state/queries/suggestion';
+import { realtimeHub } from '../../state/realtime';
 import {
   claimMainScreen,
   countOpeningForReview,
@@ -110,7 +112,7 @@ export function openPushTarget(navigator: NavigatorState, target: PushTarget): v
 }
 
 /** The opening sequence; the returned function undoes every registration and stops every timer. */
-function openMainScreen(model: UserModel, firstOpening: boolean): () => void {
+function openMainScreen(model: UserModel, queries: QueryClient, firstOpening: boolean): () => void {
   const claim = claimMainScreen();
   let alive = true;
   /** Handlers act only while this main screen is mounted and no newer one lies above it. */
@@ -134,7 +136,7 @@ function openMainScreen(model: UserModel, firstOpening: boolean): () => void {
     });
   };
 
-  // 1. The push service's listeners, then the consent.
+  // The push service's listeners, then the consent.
   if (firstOpening) {
     push
       .hasPermission()
@@ -158,36 +160,43 @@ function openMainScreen(model: UserModel, firstOpening: boolean): () => void {
   );
   push.setConsentGiven(true).catch((e: unknown) => logPrint('push consent', e));
 
-  // 2, 3. The review count, once per opening.
+  // The review count, once per opening.
   logPrint('[socketHelper] initState e geldi');
   if (firstOpening) countOpeningForReview().catch((e: unknown) => logPrint('review count', e));
 
-  // 4, 5. The real-time counter events.
+  // The real-time counter events, on whichever connection is current.
   try {
-    const channel = SocketUtils._instance;
-    channel.socket(SerUser._appUser);
-    removals.push(
-      channel.on('bildirim-sayisi-arttir', (data) => {
-        logPrint('[socketHelper] add_notification: ', data);
-        if (acts()) model.incrementNotification();
-      }),
-      channel.on('yeni-mesaj-gorustuklerim', (data) => {
-        logPrint('[socketHelper] get_new_message: ', data);
-        if (acts()) model.setUnReadMessages();
-      }),
-    );
+    SocketUtils._instance.socket(SerUser._appUser);
   } catch (e) {
-    logPrint('real-time counters not followed', e);
+    logPrint('real-time connection not opened', e);
   }
+  removals.push(
+    realtimeHub.subscribe('bildirim-sayisi-arttir', (data) => {
+      logPrint('[socketHelper] add_notification: ', data);
+      if (acts()) model.incrementNotification();
+    }),
+    realtimeHub.subscribe('yeni-mesaj-gorustuklerim', (data) => {
+      logPrint('[socketHelper] get_new_message: ', data);
+      if (acts()) model.setUnReadMessages();
+    }),
+  );
 
-  // 6. The suggested member, five seconds after the opening.
+  // The suggested member, five seconds after the opening; only a success that names a member shows.
   later(SUGGESTION_DELAY_MS, () => {
     if (!acts()) return;
-    SerRepoSuggestion.suggestMe().then(
+    fetchSuggestion(queries).then(
       (suggestion) => {
         if (!acts() || !suggestion.namesMember) return;
         const navigator = globalNavigatorKey.currentState;
-        navigator?.showDialog(() => <SuggestMe suggestion={suggestion} />, { barrierDismissible: true });
+        navigator?.showDialog(
+          () => (
+            <SuggestMe
+              suggestion={suggestion}
+              openProfile={(memberId) => void navigator.push(() => <UserDetail2Page memberId={memberId} />)}
+            />
+          ),
+          { barrierDismissible: true },
+        );
       },
       (e: unknown) => logPrint('suggestion failed', e),
     );
@@ -205,6 +214,7 @@ function openMainScreen(model: UserModel, firstOpening: boolean): () => void {
 export function BottomNavigationBarController() {
   const t = useTexts();
   const model = useUserModel();
+  const queries = useQueryClient();
   const [bucket] = useState(() => new PageStorageBucket());
   const [current, setCurrent] = useState(0);
   // A tap on the tab already shown must still redraw the bar: the notification counter is cleared
@@ -216,8 +226,8 @@ export function BottomNavigationBarController() {
   useEffect(() => {
     const firstOpening = !opened.current;
     opened.current = true;
-    return openMainScreen(model, firstOpening);
-  }, [model]);
+    return openMainScreen(model, queries, firstOpening);
+  }, [model, queries]);
 
   const select = (index: number) => {
     if (index === NOTIFICATION_TAB) model.setUnReadNotification();

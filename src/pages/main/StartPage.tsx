@@ -13,11 +13,13 @@ import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { scaledFontSize, useScreenSize } from '../../helper/ui_properties';
+import { useTexts } from '../../l10n/app_localizations';
 import { useCustomTranslator } from '../../l10n/custom_translator';
 import { useBuildContext } from '../../navigation/hooks';
 import { push } from '../../platform/push';
 import { useUserModel } from '../../provider/UserModelProvider';
 import { assetImage } from '../../widgets/assets';
+import { FitText } from '../../widgets/FitText';
 import './start_page.css';
 
 /** Page turns take this long, with the "ease" curve. */
@@ -154,7 +156,7 @@ export function StartPage() {
         </Slide>
 
         <Slide picture="tanitim/4.png" testId="start-slide-2">
-          <div style={{ flex: '0 0 34vh' }} />
+          <div className="start-gap-below-bell" />
           <p className="start-display" style={fs(30)}>
             {translate('Bildimleri Açın!')}
           </p>
@@ -198,7 +200,7 @@ export function StartPage() {
           >
             <IonIcon icon={closeIcon} />
           </button>
-          <div style={{ flex: '0 0 44vh' }} />
+          <div className="start-gap-below-heart" />
           <p className="start-display" style={fs(34)}>
             {translate('Binlerce\nÜye!')}
           </p>
@@ -212,16 +214,17 @@ export function StartPage() {
           <button
             type="button"
             className="start-register"
-            style={{ width: '52vw', maxWidth: 280 }}
             onClick={() => void closeStartPage()}
             data-testid="start-register"
           >
             <img src={assetImage('kalp.png')} alt="" />
-            <span style={fs(17)}>{translate('Hemen Kayıt Ol!')}</span>
+            <FitText className="start-register-label" style={fs(17)}>
+              {translate('Hemen Kayıt Ol!')}
+            </FitText>
           </button>
         </Slide>
 
-        <div className="start-slide" data-testid="start-slide-4" style={{ background: '#6a1b4d' }} />
+        <div className="start-slide" data-testid="start-slide-4" />
       </div>
     </div>
   );
@@ -242,14 +245,14 @@ function Slide({
   testId: string;
   children?: ReactNode;
 }) {
+  const t = useTexts();
   return (
-    <div
-      className="start-slide"
-      data-testid={testId}
-      style={{ backgroundImage: `url("${assetImage(picture)}")` }}
-      onClick={onTap}
-    >
+    <div className="start-slide" data-testid={testId} style={{ backgroundImage: `url("${assetImage(picture)}")` }}>
       <div className="start-slide-content">{children}</div>
+      {onTap !== undefined && (
+        // A tap anywhere on the page turns to the next one: one button over the whole page.
+        <button type="button" className="start-slide-next" aria-label={t('İleri', 'Далее', 'Next')} onClick={onTap} />
+      )}
     </div>
   );
 }

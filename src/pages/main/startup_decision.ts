@@ -7,16 +7,18 @@
 // with a retry, and a step that does not answer in time counts as a failure, so start-up never
 // waits without end.
 
-import { isJsonObject, type JsonObject, parseJson } from '../../api/client/json';
-import { requireObject } from '../../api/client/request';
-import { endpointUrl, sendRaw, serhttp } from '../../api/client/serhttp';
+import type { JsonObject } from '../../api/client/json';
+import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
 import { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
+import { LoginKindResult } from '../../data/auth/login_kind_result';
 import { withDeadline } from '../../helper/deadline';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { SocketUtils } from '../../helper/socket_helper';
 import { push } from '../../platform/push';
 import type { UserModel } from '../../provider/usermodel';
+import { failureOf } from '../../state/failure';
+import { forgetServerState } from '../../state/queries/startup';
 
 export type StartupRoute = '/passiveUser' | '/changetype' | '/timeline' | '/landing' | '/start';
 
@@ -26,6 +28,9 @@ export type StartupDestination =
   | { readonly kind: 'questionnaire' };
 
 export type StartupFailure = 'network' | 'server' | 'timeout' | 'data';
+
+/** What the decision is waiting for, so that a slow start can say so. */
+export type StartupStep = 'session' | 'member' | 'realtime' | 'counters' | 'loginKind';
 
 export class StartupError extends Error {
   constructor(
@@ -75,8 +80,9 @@ export function withTimeout<T>(work: Promise<T>, what: string): Promise<T> {
 
 function asStartupError(error: unknown, what: string): StartupError | SupersededRun {
   if (error instanceof StartupError || error instanceof SupersededRun) return error;
-  if (error instanceof TypeError) return new StartupError('network', `${what}: ${error.message}`);
-  return new StartupError('data', `${what}: ${error instanceof Error ? error.message : String(error)}`);
+  const failure = failureOf(error);
+  const kind: StartupFailure = failure.kind === 'network' ? 'network' : failure.kind === 'server' ? 'server' : 'data';
+  return new StartupError(kind, `${what}: ${failure.message}`);
 }
 
 interface MemberAnswer {
@@ -90,48 +96,38 @@ interface MemberAnswer {
  * The status alone decides a refusal: a 4xx signs out whatever its body holds, even none.
  */
 async function fetchMember(): Promise<MemberAnswer> {
-  const answer = await withTimeout(serhttp.get('auth/user'), 'auth/user');
+  const answer = await withTimeout(SerRepoAuthUser.startupUserInfo(), 'auth/user');
   if (answer.statusCode >= 400 && answer.statusCode < 500) {
-    return { info: refusalOf(answer.body), rejected: true };
+    return { info: answer.record ?? AuthUserInfoResult.fromError({}), rejected: true };
   }
-  if (answer.statusCode !== 200) throw new StartupError('server', `auth/user answered ${answer.statusCode}`);
-  const map = requireObject(parseJson(answer.body), 'auth/user');
-  return { info: AuthUserInfoResult.fromJson(map), rejected: false };
-}
-
-function refusalOf(body: string): AuthUserInfoResult {
-  try {
-    const json = parseJson(body);
-    if (isJsonObject(json)) return AuthUserInfoResult.fromError(json);
-  } catch {
-    // An unreadable refusal is still a refusal.
+  if (answer.statusCode !== 200 || answer.record === undefined) {
+    throw new StartupError('server', `auth/user answered ${answer.statusCode}`);
   }
-  return AuthUserInfoResult.fromError({});
+  return { info: answer.record, rejected: false };
 }
 
 /**
- * The login-kind query: "profil/giris_tur_kontrol" with "user_id", the key added by hand and no
- * 400 rule. The decoded answer on HTTP 200, otherwise (any failure included) nothing.
+ * The login-kind query. Any failure (an error answer, no connection, an unreadable answer) counts
+ * as "not a former Facebook member": the member goes on to the main screen.
  */
-export async function getLoginType(memberId: string, apiKey: string): Promise<JsonObject | undefined> {
+export async function getLoginType(memberId: string): Promise<LoginKindResult | undefined> {
   try {
-    const answer = await withTimeout(
-      sendRaw('POST', endpointUrl('profil/giris_tur_kontrol'), [['user_id', memberId]], { Authorization: apiKey }),
-      'profil/giris_tur_kontrol',
-    );
-    if (answer.statusCode !== 200) return undefined;
-    const json = parseJson(answer.body);
-    return isJsonObject(json) ? json : undefined;
+    return await withTimeout(SerRepoAuthUser.loginKind(memberId), 'profil/giris_tur_kontrol');
   } catch (error) {
     logPrint('login kind query failed', error instanceof Error ? error.message : error);
     return undefined;
   }
 }
 
-/** A login-kind answer names a former Facebook member; a missing answer does not. */
-export function isFormerFacebookMember(answer: JsonObject | undefined): boolean {
-  const user = answer?.user;
-  return isJsonObject(user) && user.uye_kayit_tipi === 'facebook';
+/** A login-kind answer names a former Facebook member; a missing or unreadable answer does not. */
+export function isFormerFacebookMember(answer: JsonObject | LoginKindResult | undefined): boolean {
+  if (answer === undefined) return false;
+  if (answer instanceof LoginKindResult) return answer.isFormerFacebookMember;
+  try {
+    return LoginKindResult.fromJson(answer).isFormerFacebookMember;
+  } catch {
+    return false;
+  }
 }
 
 /**
@@ -142,18 +138,22 @@ export async function runStartupDecision(
   model: UserModel,
   locale: string,
   run: StartupRun,
+  onStep: (step: StartupStep) => void = () => {},
 ): Promise<StartupDestination> {
   const user = SerUser._appUser;
   try {
-    // 1, 2: the stored session, the introduction flag and the language.
+    forgetServerState();
+    // The stored session, the introduction flag and the language.
+    onStep('session');
     await model.checkUserLogin();
     await model.checkUserLanguage(locale);
     run.check();
     const hadSession = model.isLogged && (user.apiKey ?? '') !== '';
 
-    // 3, 4: refresh the member. Without a stored session there is nothing to lose, so a failure
+    // Refresh the member. Without a stored session there is nothing to lose, so a failure
     // is the same as a refusal; with one, only a refusal signs the member out.
     let member: MemberAnswer;
+    onStep('member');
     try {
       member = await fetchMember();
     } catch (error) {
@@ -166,14 +166,16 @@ export async function runStartupDecision(
     if (!member.info.status) model.isLogged = false;
     run.check();
 
-    // 5: a signed-in member.
+    // A signed-in member.
     if (model.isLogged && (user.apiKey ?? '') !== '' && member.info.status) {
+      onStep('realtime');
       await SocketUtils._instance.changeUser(user);
       run.check();
       if (user.isPassive) return { kind: 'named', name: '/passiveUser' };
       if (!user.formState) return { kind: 'questionnaire' };
 
       // The counters are shown as dots; a failed fetch keeps the last value and start-up goes on.
+      onStep('counters');
       await model.remoteUnReadNotifications().catch((e: unknown) => logPrint('notification count failed', e));
       await model.remoteUnReadMessages({ isReload: false }).catch((e: unknown) => logPrint('message count failed', e));
       run.check();
@@ -182,12 +184,13 @@ export async function runStartupDecision(
       push.addTag('uye_id', userId);
       push.addTag('cinsiyet', member.info.oneSignalGender);
 
-      const loginKind = await getLoginType(userId, user.apiKey ?? '');
+      onStep('loginKind');
+      const loginKind = await getLoginType(userId);
       run.check();
       return { kind: 'named', name: isFormerFacebookMember(loginKind) ? '/changetype' : '/timeline' };
     }
 
-    // 6: nobody signed in.
+    // Nobody signed in.
     return { kind: 'named', name: model.startFinished ? '/landing' : '/start' };
   } catch (error) {
     throw asStartupError(error, 'start-up');

@@ -4,14 +4,15 @@
 // own start-up page is still on the stack.
 
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
 import { logPrint } from '../../helper/log';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
-import type { NavigatorState, RouteHandle } from '../../navigation/navigator';
+import type { EntryHandle, NavigatorState } from '../../navigation/navigator';
 import { appExit } from '../../platform/app_exit';
 import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
@@ -22,6 +23,7 @@ import {
   type StartupDestination,
   StartupError,
   StartupRun,
+  type StartupStep,
   SupersededRun,
   withTimeout,
 } from './startup_decision';
@@ -38,7 +40,7 @@ export function registerQuestionnairePage(build: () => ReactNode): void {
 }
 
 /** Puts the destination in place of the start-up page `own`. */
-export function openDestination(navigator: NavigatorState, own: RouteHandle | null, dest: StartupDestination): void {
+export function openDestination(navigator: NavigatorState, own: EntryHandle | null, dest: StartupDestination): void {
   const replaceOwn = own === null || own.isCurrent;
   if (dest.kind === 'named') {
     if (replaceOwn) void navigator.pushReplacementNamed(dest.name);
@@ -72,50 +74,97 @@ function QuestionnaireStandIn() {
   );
 }
 
-type View = { readonly kind: 'running' } | { readonly kind: 'failed'; readonly error: StartupError };
+type View =
+  { readonly kind: 'running'; readonly step: WaitingFor } | { readonly kind: 'failed'; readonly error: StartupError };
+
+/** What a slow start-up is waiting for: the version check or a step of the decision. */
+export type WaitingFor = 'version' | StartupStep;
 
 /**
- * Runs the decision for the start-up page it is used in. `before` runs first, once (the version
+ * Runs the decision for the start-up page it is used in, as one write: it runs once when the page
+ * mounts, again on retry, and only its success navigates. `before` runs first, once (the version
  * check); a retry runs only the decision.
  */
 export function useStartupDecision(before?: () => Promise<void>): { view: View; retry: () => void } {
   const model = useUserModel();
   const navigator = useNavigator();
   const route = useRoute();
-  const [view, setView] = useState<View>({ kind: 'running' });
+  const [step, setStep] = useState<WaitingFor>(before ? 'version' : 'session');
   const started = useRef(false);
   const isMounted = useMounted();
 
-  const decide = useCallback(async () => {
-    const run = new StartupRun();
-    if (isMounted()) setView({ kind: 'running' });
-    const shownLocale = model.locale ?? 'tr';
-    try {
-      const dest = await runStartupDecision(model, shownLocale, run);
-      if (!run.isLatest || (route !== null && !route.isActive)) return;
-      // The stored language was set silently; show the next page in it.
-      if ((model.locale ?? 'tr') !== shownLocale) model.notifyListeners();
-      openDestination(navigator, route, dest);
-    } catch (error) {
-      if (error instanceof SupersededRun || !run.isLatest) return;
-      const failure = error instanceof StartupError ? error : new StartupError('data', String(error));
-      logPrint('start-up decision failed', failure.failure, failure.message);
-      if (isMounted()) setView({ kind: 'failed', error: failure });
-    }
-  }, [model, navigator, route, isMounted]);
+  const decision = useMutation<StartupDestination | null, StartupError, void>({
+    mutationFn: async () => {
+      const run = new StartupRun();
+      const shownLocale = model.locale ?? 'tr';
+      try {
+        const dest = await runStartupDecision(model, shownLocale, run, (next) => {
+          if (run.isLatest && isMounted()) setStep(next);
+        });
+        if (!run.isLatest || (route !== null && !route.isActive)) return null;
+        // The stored language was set silently; show the next page in it.
+        if ((model.locale ?? 'tr') !== shownLocale) model.notifyListeners();
+        return dest;
+      } catch (error) {
+        if (error instanceof SupersededRun || !run.isLatest) return null;
+        const failure = error instanceof StartupError ? error : new StartupError('data', String(error));
+        logPrint('start-up decision failed', failure.failure, failure.message);
+        throw failure;
+      }
+    },
+    onSuccess: (dest) => {
+      if (dest !== null) openDestination(navigator, route, dest);
+    },
+  });
 
+  const { mutate } = decision;
   useEffect(() => {
     // The decision runs once per page, however often the page's dependencies change.
-    if (!started.current) {
-      started.current = true;
-      void (async () => {
-        if (before) await before();
-        await decide();
-      })();
-    }
-  }, [before, decide]);
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      if (before) await before();
+      if (isMounted()) setStep('session');
+      mutate();
+    })();
+  }, [before, mutate, isMounted]);
 
-  return { view, retry: () => void decide() };
+  const view: View =
+    decision.isError && decision.error !== null ? { kind: 'failed', error: decision.error } : { kind: 'running', step };
+  return { view, retry: () => mutate() };
+}
+
+/** After this long without a decision, the waiting view says what it is waiting for. */
+export const SLOW_START_MS = 4000;
+
+function useSlow(active: boolean): boolean {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    if (!active) {
+      setSlow(false);
+      return undefined;
+    }
+    const timer = setTimeout(() => setSlow(true), SLOW_START_MS);
+    return () => clearTimeout(timer);
+  }, [active]);
+  return slow;
+}
+
+type Texts = ReturnType<typeof useTexts>;
+
+function waitingText(step: WaitingFor, t: Texts): string {
+  switch (step) {
+    case 'version':
+      return t('Güncellemeler denetleniyor…', 'Проверяем обновления…', 'Checking for updates…');
+    case 'session':
+    case 'member':
+      return t('Hesabınız yükleniyor…', 'Загружаем ваш аккаунт…', 'Loading your account…');
+    case 'realtime':
+      return t('Mesaj sunucusuna bağlanılıyor…', 'Подключаемся к серверу сообщений…', 'Connecting to messages…');
+    case 'counters':
+    case 'loginKind':
+      return t('Bildirimleriniz alınıyor…', 'Получаем ваши уведомления…', 'Getting your notifications…');
+  }
 }
 
 /** The page the two start-up pages show. */
@@ -130,14 +179,26 @@ export function StartupView({
   testId?: string;
 }) {
   const t = useTexts();
+  const slow = useSlow(view.kind === 'running');
   if (view.kind === 'running') {
     return (
-      <div className="startup-page" data-testid={testId}>
+      <div className="startup-page" data-testid={testId} aria-busy="true">
         <IonSpinner name="circular" className="startup-spinner" />
+        {slow && (
+          <p className="startup-waiting-text" data-testid="startup-waiting-text" role="status">
+            {waitingText(view.step, t)}
+          </p>
+        )}
       </div>
     );
   }
   const { failure } = view.error;
+  const title =
+    failure === 'data'
+      ? t('Bir sorun oluştu', 'Что-то пошло не так', 'Something went wrong')
+      : failure === 'server'
+        ? t('Sunucu sorunu', 'Проблема с сервером', 'Server problem')
+        : t('Bağlantı sorunu', 'Проблема с подключением', 'Connection problem');
   const message =
     failure === 'server'
       ? t(
@@ -147,9 +208,9 @@ export function StartupView({
         )
       : failure === 'data'
         ? t(
-            'Bilgileriniz yüklenemedi. Lütfen tekrar deneyin.',
-            'Не удалось загрузить ваши данные. Пожалуйста, повторите попытку.',
-            'Your details could not be loaded. Please try again.',
+            'Sunucudan gelen bilgiler okunamadı. Lütfen tekrar deneyin.',
+            'Не удалось прочитать ответ сервера. Пожалуйста, повторите попытку.',
+            'The answer from the server could not be read. Please try again.',
           )
         : t(
             'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
@@ -157,9 +218,9 @@ export function StartupView({
             'Could not reach the server. Check your internet connection and try again.',
           );
   return (
-    <div className="startup-page" data-testid="startup-failed" role="alert">
-      <IonIcon icon={cloudOfflineOutline} className="startup-failed-icon" />
-      <h1 className="startup-failed-title">{t('Bağlantı sorunu', 'Проблема с подключением', 'Connection problem')}</h1>
+    <div className="startup-page" data-testid="startup-failed" data-failure={failure} role="alert">
+      <IonIcon icon={failure === 'data' ? alertCircleOutline : cloudOfflineOutline} className="startup-failed-icon" />
+      <h1 className="startup-failed-title">{title}</h1>
       <p className="startup-failed-text">{message}</p>
       <IonButton className="startup-retry" onClick={retry} data-testid="startup-retry">
         {t(...SharedTexts.tryAgain)}
