@@ -15,16 +15,20 @@ async function landing(newPage, appUrl, label, extra = {}) {
   const page = await newPage({ label });
   await page.clock.install();
   await page.goto(appUrl);
-  await page.evaluate((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, { ...SEEN_INTRO, ...extra });
+  await page.evaluate(
+    (values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { ...SEEN_INTRO, ...extra },
+  );
   await page.reload();
   await page.getByTestId('page-landing').waitFor();
   return page;
 }
 
 const field = (page, testId) => page.getByTestId(testId).locator('input');
-const events = (page) => page.evaluate(() => window.__omavelaAnalytics?.records?.filter((r) => r.kind === 'event') ?? []);
+const events = (page) =>
+  page.evaluate(() => window.__omavelaAnalytics?.records?.filter((r) => r.kind === 'event') ?? []);
 
 async function alertSays(page, title, text) {
   const dialog = page.getByRole('alertdialog', { name: title });
@@ -139,7 +143,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await shot(r, '9-renewal-page');
   const [issued] = await standIn.journal({ path: 'sifre_sifirlama/eposta' });
   assert.ok(issued, 'the renewal request was sent');
-  const codes = await fetch(`${standIn.url}/__test/codes?to=ayse@example.com&purpose=password-reset`).then((x) => x.json());
+  const codes = await fetch(`${standIn.url}/__test/codes?to=ayse@example.com&purpose=password-reset`).then((x) =>
+    x.json(),
+  );
   const code = codes.at(-1).code;
   const wrong = code === '1111' ? '2222' : '1111';
 
@@ -169,7 +175,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await r.getByTestId('dialog-input').fill('ayse@example.com');
   await r.getByTestId('dialog-save').click();
   await r.getByTestId('page-renew-pass').waitFor();
-  const codes2 = await fetch(`${standIn.url}/__test/codes?to=ayse@example.com&purpose=password-reset`).then((x) => x.json());
+  const codes2 = await fetch(`${standIn.url}/__test/codes?to=ayse@example.com&purpose=password-reset`).then((x) =>
+    x.json(),
+  );
   await field(r, 'renew-code').fill(codes2.at(-1).code);
   await field(r, 'renew-password').fill('EnYeniParola2');
   await field(r, 'renew-password-again').fill('EnYeniParola2');
@@ -177,7 +185,10 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await r.getByTestId('dialog-yes').click();
   await onMainScreenWithoutWayBack(r);
   const login = (await standIn.calls('login/form')).at(-1);
-  assert.deepEqual(login?.fields, [['rumuz', 'ayse@example.com'], ['sifre', 'EnYeniParola2']]);
+  assert.deepEqual(login?.fields, [
+    ['rumuz', 'ayse@example.com'],
+    ['sifre', 'EnYeniParola2'],
+  ]);
   const journal = JSON.stringify(await r.evaluate(() => window.__omavelaAnalytics?.records ?? []));
   assert.ok(!journal.includes('EnYeniParola2') && !journal.includes('Parola123'), 'no password in analytics');
 
