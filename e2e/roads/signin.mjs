@@ -23,6 +23,8 @@ async function landing(newPage, appUrl, label, extra = {}) {
   );
   await page.reload();
   await page.getByTestId('page-landing').waitFor();
+  // From here on only the road moves the clock.
+  await page.clock.pauseAt(Date.now() + 1000);
   return page;
 }
 
@@ -48,8 +50,17 @@ async function signIn(page, identifier, password) {
   await page.getByTestId('login-submit').click();
 }
 
+/** Moves the paused clock in small steps until the locator shows (the start-up steps use timers). */
+async function advanceUntil(page, locator, limitMs = 10_000) {
+  for (let spent = 0; spent <= limitMs; spent += 50) {
+    if (await locator.isVisible()) return;
+    await page.clock.runFor(50);
+  }
+  await locator.waitFor({ timeout: 1 });
+}
+
 async function onMainScreenWithoutWayBack(page) {
-  await page.getByTestId('page-main').waitFor();
+  await advanceUntil(page, page.getByTestId('page-main'));
   assert.equal(await topRoute(page), '/timeline');
   assert.equal(await page.getByTestId('page-login').count(), 0, 'the sign-in page is gone');
   assert.equal(await page.locator('.nav-stack > .nav-layer').count(), 1, 'the main screen is alone on the stack');
