@@ -3,31 +3,16 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { RegisterType, UserGoogleRegister } from '../../data/auth/user_register';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
-import type { GoogleAccount } from '../../platform/google_sign_in';
 import { assetImage } from '../../widgets/assets';
 import { AuthButtonWidget, AuthOrWidget } from '../../widgets/auth';
+import { googleRegistrationPage } from './google_registration';
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
-import { RegisterUserInformationPage } from './RegisterUserInformationPage';
 import { useGoogleEntry } from './sign_in_writes';
 import './signin.css';
-
-/** The personal-information page of a Google registration. */
-export function googleRegistrationPage(account: GoogleAccount) {
-  return (
-    <RegisterUserInformationPage
-      email={account.email}
-      phone=""
-      code=""
-      registerType={RegisterType.GOOGLE}
-      googleRegister={new UserGoogleRegister(account.idToken, '', account.photoUrl ?? '', '')}
-    />
-  );
-}
 
 export function LandingPage() {
   const context = useBuildContext();
