@@ -1,8 +1,10 @@
 // The personal-information page of a Google registration, opened by both Google entries.
 
+import { lazy } from 'react';
 import { RegisterType, UserGoogleRegister } from '../../data/auth/user_register';
 import type { GoogleAccount } from '../../platform/google_sign_in';
-import { RegisterUserInformationPage } from './RegisterUserInformationPage';
+
+const RegisterUserInformationPage = lazy(() => import('./RegisterUserInformationPage'));
 
 export function googleRegistrationPage(account: GoogleAccount) {
   return (
