@@ -1,7 +1,7 @@
 // The registration pages in the app, against the stand-in: the form rules, the code boxes, the
 // contract's failure view, and a chain that stops when the new member cannot be signed in.
 
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegisterType, UserGoogleRegister } from '../../data/auth/user_register';
 import { SocketUtils } from '../../helper/socket_helper';
@@ -17,9 +17,6 @@ import { freshStores } from '../../test/stores';
 import { RegisterContractPage } from './RegisterContractPage';
 import { RegisterEmailPhonePage } from './RegisterEmailPhonePage';
 import { RegisterUserInformationPage } from './RegisterUserInformationPage';
-
-// Every page here loads lazily through the app, and the machine may be busy.
-configure({ asyncUtilTimeout: 4000 });
 
 const h = withStandIn();
 let fakes: PlatformFakes;

@@ -2,7 +2,7 @@
 // refusal alert and its analytics event, failures that must not look like a sign-in, the in-flight
 // guard, the Google entry's answers and the password renewal.
 
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerUser } from '../../helper/serkul';
 import { SocketUtils } from '../../helper/socket_helper';
@@ -13,9 +13,6 @@ import { preferences } from '../../platform/preferences';
 import { UserModel } from '../../provider/usermodel';
 import { callsTo, withStandIn } from '../../test/standin';
 import { freshStores } from '../../test/stores';
-
-// Every page here loads lazily through the app, and the machine may be busy.
-configure({ asyncUtilTimeout: 4000 });
 
 const h = withStandIn();
 let fakes: PlatformFakes;
