@@ -2,19 +2,17 @@
 // or Google.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { type CSSProperties, lazy } from 'react';
+import type { CSSProperties } from 'react';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { assetImage } from '../../widgets/assets';
 import { AuthButtonWidget, AuthOrWidget } from '../../widgets/auth';
 import { googleRegistrationPage } from './google_registration';
+import { LoginPage } from './LoginPage';
+import { RegisterPage } from './RegisterPage';
 import { useGoogleEntry } from './sign_in_writes';
 import './signin.css';
-
-// The pages behind the buttons load when first opened.
-const LoginPage = lazy(() => import('./LoginPage'));
-const RegisterPage = lazy(() => import('./RegisterPage'));
 
 export function LandingPage() {
   const context = useBuildContext();

@@ -1,10 +1,8 @@
 // The personal-information page of a Google registration, opened by both Google entries.
 
-import { lazy } from 'react';
 import { RegisterType, UserGoogleRegister } from '../../data/auth/user_register';
 import type { GoogleAccount } from '../../platform/google_sign_in';
-
-const RegisterUserInformationPage = lazy(() => import('./RegisterUserInformationPage'));
+import { RegisterUserInformationPage } from './RegisterUserInformationPage';
 
 export function googleRegistrationPage(account: GoogleAccount) {
   return (
