@@ -120,4 +120,65 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await facebook.getByTestId('new-login-button').click();
   await facebook.getByTestId('page-main').waitFor();
   assert.equal(await topRoute(facebook), '/timeline');
+
+  await unfilledProfile({ newPage, standIn, appUrl, shot });
+}
+
+/**
+ * A member whose detailed profile is not filled, in Russian: a tapped notification of type 200 opens
+ * the gate above the main screen; the wizard asks every question and thanks the member; the app
+ * restarts into the main screen with the profile marked filled.
+ */
+async function unfilledProfile({ newPage, standIn, appUrl, shot }) {
+  await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 10 });
+  const page = await signedIn(newPage, standIn, appUrl, '34', 'unfilled', { language: 'ru' });
+  await page.getByTestId('page-main').waitFor();
+  await page.waitForFunction(() => typeof window.__omavelaPush?.click === 'function');
+  await page.evaluate(() => window.__omavelaPush.click({ tip: 200 }));
+  await page.clock.runFor(1000);
+  await page.getByTestId('page-profile-unfilled').waitFor();
+  await shot(page, '13-unfilled-gate');
+  await page.getByTestId('unfilled-fill').click();
+
+  const wizard = page.getByTestId('wizard');
+  await wizard.waitFor();
+  await shot(page, '14-wizard-first');
+  const answered = [];
+  for (let n = 0; n < 40; n++) {
+    if ((await page.getByRole('alertdialog').count()) > 0) break;
+    const key = await wizard.getAttribute('data-form-key');
+    const index = await wizard.getAttribute('data-page');
+    answered.push(key);
+    const number = page.getByTestId('wizard-number');
+    if ((await number.count()) > 0) {
+      await number.locator('input').fill(key === 'boy' ? '178' : '74');
+      await page.getByTestId('wizard-next').click();
+    } else {
+      const chosen = key === 'cocuk_durum' && answered.filter((k) => k === 'cocuk_durum').length === 1 ? 0 : 1;
+      // A multiple choice moves on by its button, a single choice at the tap.
+      const multiple = (await page.getByTestId('wizard-next').count()) > 0;
+      await page.getByTestId('wizard-options').getByRole('checkbox').nth(chosen).click();
+      if (multiple) await page.getByTestId('wizard-next').click();
+    }
+    if (n === 8) await shot(page, '15-wizard-multi');
+    await page.waitForFunction(
+      (before) =>
+        document.querySelector('[role="alertdialog"]') !== null ||
+        document.querySelector('[data-testid="wizard"]')?.getAttribute('data-page') !== before,
+      index,
+    );
+  }
+  await page
+    .getByRole('alertdialog')
+    .getByText('Profil bilgileriniz tamamlandı, devam etmek için tıklayınız!')
+    .waitFor();
+  await shot(page, '16-wizard-thanks');
+  // A man is asked 32 pages; the family section asks one of its two follow-ups.
+  assert.equal(answered.length, 32, answered.join(','));
+  assert.ok(answered.includes('yeniden_cocuk_istek') !== answered.includes('cocuk_istek'));
+  await page.getByTestId('dialog-close').click();
+  await page.getByTestId('page-main').waitFor();
+  assert.equal(await topRoute(page), '/timeline');
+  assert.equal((await standIn.member('34')).detailsFilled, true);
+  await shot(page, '17-back-on-main');
 }
