@@ -120,6 +120,13 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await facebook.getByTestId('new-login-button').click();
   await facebook.getByTestId('page-main').waitFor();
   assert.equal(await topRoute(facebook), '/timeline');
+  // The sign-in page is not built yet: sign in with the new password as it will, at the back end.
+  const signIn = await fetch(`${standIn.restBase}login/form`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ rumuz: 'ibrahim_trb', sifre: 'Yeni2026' }),
+  });
+  assert.equal((await signIn.json()).status, true, 'the new password signs in');
 
   await unfilledProfile({ newPage, standIn, appUrl, shot });
 }
