@@ -164,7 +164,7 @@ async function unfilledProfile({ newPage, standIn, appUrl, shot }) {
       const chosen = key === 'cocuk_durum' && answered.filter((k) => k === 'cocuk_durum').length === 1 ? 0 : 1;
       // A multiple choice moves on by its button, a single choice at the tap.
       const multiple = (await page.getByTestId('wizard-next').count()) > 0;
-      await page.getByTestId('wizard-options').getByRole('checkbox').nth(chosen).click();
+      await page.getByTestId('wizard-options').getByRole('button').nth(chosen).click();
       if (multiple) await page.getByTestId('wizard-next').click();
     }
     if (n === 8) await shot(page, '15-wizard-multi');

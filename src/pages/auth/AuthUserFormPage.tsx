@@ -4,10 +4,10 @@
 // is pushed by the own profile to change the same answers, all but the birth date.
 
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { checkmarkCircle, chevronBack, chevronForward, ellipseOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
-import type { Fields } from '../../api/client/serhttp';
 import { SerRepoFormData } from '../../api/SerRepoFormData';
+import type { Fields } from '../../data/fields';
 import type { GeneralResult } from '../../data/general/general_result';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
@@ -195,22 +195,17 @@ function QuestionnaireSteps({ data, mode }: { readonly data: QuestionnaireForm; 
           )}
           <Title center>{t('Medeni Haliniz:', 'семейное положение', 'Your Marital Status')}</Title>
           <div className="questionnaire-radios" role="radiogroup" data-testid="marital-status">
-            {MARITAL_OPTIONS.map((label) => {
-              const chosen = values.maritalStatus === label;
-              return (
-                <button
-                  type="button"
-                  key={label}
-                  role="radio"
-                  aria-checked={chosen}
-                  className="questionnaire-radio"
-                  onClick={() => set({ maritalStatus: label })}
-                >
-                  <IonIcon icon={chosen ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
-                  <span>{label}</span>
-                </button>
-              );
-            })}
+            {MARITAL_OPTIONS.map((label) => (
+              <label key={label} className="questionnaire-radio">
+                <input
+                  type="radio"
+                  name="marital-status"
+                  checked={values.maritalStatus === label}
+                  onChange={() => set({ maritalStatus: label })}
+                />
+                <span>{label}</span>
+              </label>
+            ))}
           </div>
         </>
       )}

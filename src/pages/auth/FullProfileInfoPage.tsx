@@ -134,7 +134,7 @@ function Option({
   readonly onTap: () => void;
 }) {
   return (
-    <button type="button" className="wizard-option" role="checkbox" aria-checked={chosen} onClick={onTap}>
+    <button type="button" className="wizard-option" aria-pressed={chosen} onClick={onTap}>
       <span>{label}</span>
       {chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
     </button>

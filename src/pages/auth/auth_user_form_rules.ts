@@ -1,7 +1,7 @@
 // The rules of the staged questionnaire, apart from its screen: the option lists, the checks of
 // steps 1 and 2, the prefill of the update mode and the form fields of the save.
 
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../../data/fields';
 import type { KeyValFormData } from '../../data/formdata/key_val_form_data';
 import { UserFormInfo } from '../../data/formdata/user_form_info';
 import { UIT } from '../../helper/ui_helper';

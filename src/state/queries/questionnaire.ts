@@ -4,10 +4,10 @@
 
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import type { Fields } from '../../api/client/serhttp';
 import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
 import { SerRepoProfileInfo } from '../../api/SerRepoProfileInfo';
 import type { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
+import type { Fields } from '../../data/fields';
 import type { FamilyLifeFormData } from '../../data/formdata/family_life_form_data';
 import type { JobEducationFormData } from '../../data/formdata/job_education_form_data';
 import type { PersonalFeaturesFormData } from '../../data/formdata/personal_features_form_data';
