@@ -60,7 +60,11 @@ function open(page: () => ReactNode, { locale = 'tr', model = new UserModel() } 
 
 const names = (nav: NavigatorState) => nav.getSnapshot().map((e) => e.settings.name ?? 'unnamed');
 const dialogText = () => screen.getByRole('alertdialog').textContent ?? '';
-const closeDialog = () => fireEvent.click(within(screen.getByRole('alertdialog')).getByTestId('dialog-close'));
+/** Closes the shown alert and waits until it has left the stack. */
+async function closeDialog(): Promise<void> {
+  fireEvent.click(within(screen.getByRole('alertdialog')).getByTestId('dialog-close'));
+  await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+}
 
 async function nativeField(testId: string, selector: string): Promise<HTMLInputElement> {
   return waitFor(() => {
@@ -107,7 +111,7 @@ describe('the staged questionnaire', () => {
     h.s.force({ path: 'kayit/form_data', status: 422, body: { status: false, error: 'Kayıt yapılamadı.' } });
     fireEvent.click(screen.getByText('Tamamla'));
     await waitFor(() => expect(dialogText()).toContain('Kayıt yapılamadı.'));
-    closeDialog();
+    await closeDialog();
     expect(screen.getByTestId('questionnaire-step-3')).toBeInTheDocument();
 
     h.s.force({ path: 'kayit/form_data', delayMs: 100 });
@@ -128,7 +132,7 @@ describe('the staged questionnaire', () => {
       'aranan_yas_ust_limit',
       'profil_mesaj',
     ]);
-    closeDialog();
+    await closeDialog();
     await waitFor(() => expect(names(nav)).toEqual(['/timeline']));
   });
 });
@@ -146,7 +150,7 @@ describe('the detailed wizard', () => {
     await userEvent.type(input, '99');
     fireEvent.click(screen.getByTestId('wizard-next'));
     expect(dialogText()).toContain('Boy bilgisi 100 cm ile 209 cm arasında olmalıdır!');
-    closeDialog();
+    await closeDialog();
     expect(callsTo(h.s, 'profil/fiziksel').filter((c) => c.method === 'POST')).toHaveLength(0);
 
     await userEvent.clear(input);
@@ -191,7 +195,7 @@ describe('the frozen-account gate', () => {
     h.s.force({ path: 'hesap/aktiflestir', status: 409, body: { status: false, error: 'Şu an etkinleştirilemiyor.' } });
     fireEvent.click(await screen.findByTestId('passive-activate'));
     await waitFor(() => expect(dialogText()).toContain('Şu an etkinleştirilemiyor.'));
-    closeDialog();
+    await closeDialog();
     expect(names(nav)).toEqual(['/timeline', '/page']);
 
     fireEvent.click(screen.getByTestId('passive-activate'));
