@@ -7,10 +7,9 @@ import { UserFormInfo } from '../../data/formdata/user_form_info';
 import { UIT } from '../../helper/ui_helper';
 import type { QuestionnaireForm } from '../../state/queries/questionnaire';
 
-export enum ProfilEdit {
-  CREATE = 'CREATE',
-  UPDATE = 'UPDATE',
-}
+import { ProfilEdit } from './profil_edit';
+
+export { ProfilEdit };
 
 export const MINIMUM_AGE = 18;
 export const AGE_LOWER = 18;

@@ -17,7 +17,7 @@ import { appExit } from '../../platform/app_exit';
 import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
 import { useUserModel } from '../../provider/UserModelProvider';
-import { ProfilEdit } from '../auth/auth_user_form_rules';
+import { ProfilEdit } from '../auth/profil_edit';
 import {
   runStartupDecision,
   type StartupDestination,
