@@ -3,7 +3,9 @@
 // recorded as seen and the app restarts through the start-up decision, which then opens the
 // landing page.
 
-import '@fontsource/poppins/800-italic.css';
+// The display face's stand-in: Poppins' heaviest italic, for Latin and the Turkish letters only.
+import '@fontsource/poppins/latin-800-italic.css';
+import '@fontsource/poppins/latin-ext-800-italic.css';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
@@ -17,6 +19,7 @@ import { useBuildContext } from '../../navigation/hooks';
 import { push } from '../../platform/push';
 import { useUserModel } from '../../provider/UserModelProvider';
 import { assetImage } from '../../widgets/assets';
+import { FitText } from '../../widgets/FitText';
 import './start_page.css';
 
 /** Page turns take this long, with the "ease" curve. */
@@ -153,7 +156,7 @@ export function StartPage() {
         </Slide>
 
         <Slide picture="tanitim/4.png" testId="start-slide-2">
-          <div style={{ flex: '0 0 34vh' }} />
+          <div className="start-gap-below-bell" />
           <p className="start-display" style={fs(30)}>
             {translate('Bildimleri Açın!')}
           </p>
@@ -197,7 +200,7 @@ export function StartPage() {
           >
             <IonIcon icon={closeIcon} />
           </button>
-          <div style={{ flex: '0 0 44vh' }} />
+          <div className="start-gap-below-heart" />
           <p className="start-display" style={fs(34)}>
             {translate('Binlerce\nÜye!')}
           </p>
@@ -211,12 +214,13 @@ export function StartPage() {
           <button
             type="button"
             className="start-register"
-            style={{ width: '52vw', maxWidth: 280 }}
             onClick={() => void closeStartPage()}
             data-testid="start-register"
           >
             <img src={assetImage('kalp.png')} alt="" />
-            <span style={fs(17)}>{translate('Hemen Kayıt Ol!')}</span>
+            <FitText className="start-register-label" style={fs(17)}>
+              {translate('Hemen Kayıt Ol!')}
+            </FitText>
           </button>
         </Slide>
 
