@@ -5,7 +5,7 @@
 
 import { useMutation } from '@tanstack/react-query';
 import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
 import { CoreButton, CoreIcon, CoreSpinner } from '../../helper/core_elements';
@@ -17,7 +17,7 @@ import { appExit } from '../../platform/app_exit';
 import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
 import { useUserModel } from '../../provider/UserModelProvider';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { ProfilEdit } from '../auth/profil_edit';
 import {
   runStartupDecision,
   type StartupDestination,
@@ -29,11 +29,10 @@ import {
 } from './startup_decision';
 import './startup.css';
 
-/**
- * Builds the staged questionnaire in its create mode. The questionnaire's module registers its page;
- * until it does, a page that says what will come stands in.
- */
-let questionnaireBuilder: () => ReactNode = () => <QuestionnaireStandIn />;
+const AuthUserFormPage = lazy(() => import('../auth/AuthUserFormPage'));
+
+/** Builds the staged questionnaire in its create mode, loaded when a member first needs it. */
+let questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
 
 export function registerQuestionnairePage(build: () => ReactNode): void {
   questionnaireBuilder = build;
@@ -56,22 +55,6 @@ export function openDestination(navigator: NavigatorState, own: EntryHandle | nu
     void navigator.push(build);
     own.close();
   }
-}
-
-function QuestionnaireStandIn() {
-  const t = useTexts();
-  return (
-    <PlaceholderPage
-      testId="page-questionnaire"
-      back={false}
-      title={t('Profil Bilgileri', 'Данные профиля', 'Profile Details')}
-      line={t(
-        'Profil sorularınız burada görünecek.',
-        'Здесь появятся вопросы вашего профиля.',
-        'Your profile questions will show here.',
-      )}
-    />
-  );
 }
 
 type View =
