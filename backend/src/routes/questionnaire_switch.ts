@@ -1,7 +1,8 @@
 // Test control of the questionnaire's sections: POST "/__test/questionnaire" with
-// {"section", "readFails", "saveFails", "saveDelayMs"} makes that section's read or save fail
-// (503, nothing stored) or hold its save for a while before it is stored, until the next reset or
-// the next call for the section ({"section"} alone clears it). The sections are named by their
+// {"section", "readFails", "saveFails", "saveDelayMs", "delayedSaves"} makes that section's read or
+// save fail (503, nothing stored), or holds its next `delayedSaves` saves (every save when not
+// given) for `saveDelayMs` before they are stored, until the next reset or the next call for the
+// section ({"section"} alone clears it). The sections are named by their
 // paths: "fiziksel", "meslek_egitim", "inanc", "kisisel", "aile", "aranan_ozellik", and the personal
 // features' own "kisilik" and "ilgi_alan".
 
@@ -23,10 +24,12 @@ interface SectionSwitch {
   readonly readFails: boolean;
   readonly saveFails: boolean;
   readonly saveDelayMs: number;
+  /** Saves still to be held. */
+  delayedSaves: number;
 }
 
 const AREA = 'questionnaire.switches';
-const OFF: SectionSwitch = { readFails: false, saveFails: false, saveDelayMs: 0 };
+const OFF: SectionSwitch = { readFails: false, saveFails: false, saveDelayMs: 0, delayedSaves: 0 };
 
 function switches(api: Api): Map<string, SectionSwitch> {
   return api.world().area(AREA, () => new Map<string, SectionSwitch>());
@@ -45,7 +48,10 @@ export function switchedRead(api: Api, section: SwitchedSection, read: () => Rou
 /** A save of the section, held and then failed or stored as its switch says. */
 export async function switchedSave(api: Api, section: SwitchedSection, save: () => RouteAnswer): Promise<RouteAnswer> {
   const s = switchOf(api, section);
-  if (s.saveDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, s.saveDelayMs));
+  if (s.saveDelayMs > 0 && s.delayedSaves > 0) {
+    s.delayedSaves--;
+    await new Promise((resolve) => setTimeout(resolve, s.saveDelayMs));
+  }
   // Read again: a test may have changed the switch while the save was held.
   if (switchOf(api, section).saveFails) return failure('Bilgileriniz şu anda kaydedilemiyor.', 503);
   return save();
@@ -65,6 +71,7 @@ export function registerQuestionnaireSwitch(api: Api): void {
       readFails: body.readFails === true,
       saveFails: body.saveFails === true,
       saveDelayMs: typeof body.saveDelayMs === 'number' && body.saveDelayMs > 0 ? body.saveDelayMs : 0,
+      delayedSaves: typeof body.delayedSaves === 'number' ? body.delayedSaves : Number.POSITIVE_INFINITY,
     };
     switches(api).set(section, s);
     return ok({ ok: true, section, ...s });
