@@ -7,7 +7,8 @@
 // "Kaydet ve Kapat" flushes it: it waits for what is queued, sends the failed ones again, and
 // succeeds only when everything the member chose has been stored.
 
-import { useRef } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { SerRepoProfileInfo } from '../../api/SerRepoProfileInfo';
 import { expectSuccess, Failure } from '../failure';
 import { type RecordQuery, useRecordQuery } from '../query';
@@ -33,6 +34,9 @@ export type ProfileSectionRecord<S extends ProfileSectionName> = Awaited<ReturnT
  * and a closed editor's answer is not kept: the editor never starts from answers it saved itself.
  */
 export function useProfileSection<S extends ProfileSectionName>(section: S): RecordQuery<ProfileSectionRecord<S>> {
+  const client = useQueryClient();
+  // Dropped as the editor goes, not on a timer: the next opening must not start from it.
+  useEffect(() => () => client.removeQueries({ queryKey: profileSectionKey(section), exact: true }), [client, section]);
   return useRecordQuery(profileSectionKey(section), LOADS[section] as () => Promise<ProfileSectionRecord<S>>, {
     gcTime: 0,
   });
