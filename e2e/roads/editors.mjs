@@ -90,6 +90,22 @@ async function closeEditor(page, row) {
   await until(page, (r) => document.querySelector(`[data-testid="page-edit-${r}"]`) === null, row);
 }
 
+/** Drags the pager sideways with the pointer, as a finger would. @param {'left' | 'right'} to */
+async function swipe(page, to) {
+  const box = await page.getByTestId('question-pager').boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const [from, end] =
+    to === 'left'
+      ? [box.x + box.width * 0.8, box.x + box.width * 0.2]
+      : [box.x + box.width * 0.2, box.x + box.width * 0.8];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move((from + end) / 2, y, { steps: 5 });
+  await page.mouse.move(end, y, { steps: 5 });
+  await page.mouse.up();
+}
+
 const marked = (page, key, code) => page.getByTestId(`option-${key}-${code}`).getAttribute('data-marked');
 
 export async function road({ newPage, standIn, appUrl, shot }) {
@@ -159,9 +175,18 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // --- family life: the follow-up question ------------------------------------------------------
   await openEditor(page, 'family');
   assert.equal(await page.getByTestId('editor').getAttribute('data-pages'), '4');
+  // A swipe turns the page and saves nothing; from the first page it puts in no follow-up.
+  await swipe(page, 'left');
+  await onPage(page, 1);
+  await textShown(page, 'Ebeveynlerinizin durumu?');
+  await swipe(page, 'right');
+  await onPage(page, 0);
+  assert.equal(await page.getByTestId('editor').getAttribute('data-pages'), '4');
   await page.getByTestId('option-cocuk_durum-0').click();
   await onPage(page, 1);
   await textShown(page, 'Çocuk sahibi olmak ister misiniz?');
+  const [children] = await posts(standIn, 'profil/aile', 1);
+  assert.deepEqual(children.fields, [['cocuk_durum', '0']], 'the swipes sent nothing');
   assert.equal(await page.getByTestId('editor').getAttribute('data-pages'), '5');
   await shot(page, 'family-wants-children');
   await page.getByTestId('editor-back').click();
