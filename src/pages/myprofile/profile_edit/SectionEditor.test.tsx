@@ -128,6 +128,81 @@ describe('family follow-up', () => {
   });
 });
 
+describe('what a tap sends and where it turns', () => {
+  it('wanted partner: two identical saves and a turn, on the last page one save and no turn', async () => {
+    const update = vi.spyOn(SerRepoProfileInfo, 'updateWantedPartner').mockImplementation(async () => saved());
+    vi.spyOn(SerRepoProfileInfo, 'wantedFeature').mockImplementation(async () => R.wanted());
+    await openEditor('wanted', 'page-edit-wanted');
+    fireEvent.click(screen.getByTestId('option-yas_alt_limit-2'));
+    await waitFor(() => expect(shownPage()).toBe(1));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(update.mock.calls).toEqual([[[['yas_alt_limit', '2']]], [[['yas_alt_limit', '2']]]]);
+    // The income page shows its loaded answer.
+    fireEvent.click(screen.getByTestId('editor-forward'));
+    await waitFor(() => expect(shownPage()).toBe(2));
+    expect(screen.getByTestId('option-gelir-1')).toHaveAttribute('data-marked', 'true');
+    for (let i = 3; i <= 8; i++) {
+      fireEvent.click(screen.getByTestId('editor-forward'));
+      await waitFor(() => expect(shownPage()).toBe(i));
+    }
+    update.mockClear();
+    fireEvent.click(screen.getByTestId('option-alkol_kullanim-1'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(shownPage()).toBe(8);
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  it('religion: each tap saves, and once answered saves the same answer again', async () => {
+    let answer: (r: GeneralResult) => void = () => {};
+    const update = vi
+      .spyOn(SerRepoProfileInfo, 'updateReligion')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockImplementation(async () => saved());
+    vi.spyOn(SerRepoProfileInfo, 'religionInfo').mockImplementation(async () => R.religion());
+    await openEditor('religion', 'page-edit-religion');
+    expect(screen.getByTestId('editor-back')).toHaveAttribute('disabled');
+    fireEvent.click(screen.getByTestId('option-dini_inanc-2'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(update).toHaveBeenCalledTimes(1);
+    act(() => answer(saved()));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2));
+    expect(update.mock.calls[1]).toEqual([[['dini_inanc', '2']]]);
+  });
+
+  it('personal: the multiple-choice pages never turn, a single-choice page does', async () => {
+    SerUser._appUser.gender = '1';
+    vi.spyOn(SerRepoProfileInfo, 'personalInfo').mockImplementation(async () => R.personal());
+    const traits = vi.spyOn(SerRepoProfileInfo, 'updatePersonality').mockImplementation(async () => true);
+    const rest = vi.spyOn(SerRepoProfileInfo, 'updatePersonalityFeatures').mockImplementation(async () => saved());
+    await openEditor('personal', 'page-edit-personal');
+    expect(pageCount()).toBe(7);
+    fireEvent.click(screen.getByTestId('option-kisilik-2'));
+    fireEvent.click(screen.getByTestId('option-kisilik-4'));
+    await waitFor(() => expect(traits).toHaveBeenCalledTimes(2));
+    expect(traits.mock.calls[1]).toEqual([
+      [
+        ['2', '1'],
+        ['4', '1'],
+      ],
+    ]);
+    expect(shownPage()).toBe(0);
+    for (const i of [1, 2]) {
+      fireEvent.click(screen.getByTestId('editor-forward'));
+      await waitFor(() => expect(shownPage()).toBe(i));
+    }
+    // Languages: the loaded one first, the new one after it, in one field.
+    fireEvent.click(screen.getByTestId('option-yabanci_dil-1'));
+    await waitFor(() => expect(rest).toHaveBeenCalledWith([['yabanci_dil', '3,1']]));
+    expect(shownPage()).toBe(2);
+    fireEvent.click(screen.getByTestId('editor-forward'));
+    await waitFor(() => expect(shownPage()).toBe(3));
+    fireEvent.click(screen.getByTestId('option-sigara_kullanim-1'));
+    await waitFor(() => expect(shownPage()).toBe(4));
+  });
+});
+
 describe('a failed save', () => {
   it('is marked as not saved, and "Kaydet ve Kapat" closes only once every save went through', async () => {
     SerUser._appUser.gender = '2';
