@@ -6,7 +6,7 @@
 // paths: "fiziksel", "meslek_egitim", "inanc", "kisisel", "aile", "aranan_ozellik", and the personal
 // features' own "kisilik" and "ilgi_alan".
 
-import { type Api, failure, ok, type RouteAnswer, type RouteRequest } from '../api.ts';
+import { type Api, failure, JSON_BODY, ok, type RouteAnswer, type RouteRequest } from '../api.ts';
 
 export const SWITCHED_SECTIONS = [
   'fiziksel',
@@ -63,7 +63,7 @@ function jsonBody(req: RouteRequest): Record<string, unknown> {
 }
 
 export function registerQuestionnaireSwitch(api: Api): void {
-  api.root.post('/__test/questionnaire', (req) => {
+  api.root.post('/__test/questionnaire', JSON_BODY, (req) => {
     const body = jsonBody(req);
     const section = SWITCHED_SECTIONS.find((s) => s === body.section);
     if (section === undefined) return failure(`unknown section ${String(body.section)}`, 422);
