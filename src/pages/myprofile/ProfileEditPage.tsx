@@ -2,7 +2,7 @@
 // hub loads nothing; its rows are made anew at every build, so their titles follow the language.
 // The editors load when first opened, with their pager.
 
-import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
@@ -65,20 +65,22 @@ export function ProfileEditPage() {
         closesWithTrue
       />
       <IonContent>
-        <IonList lines="full" className="omv-profile-edit-hub">
+        {/* Plain rows: the list needs nothing of Ionic's list items, which would weigh on the first load. */}
+        <ul className="omv-profile-edit-hub">
           {prefList.map((entry, index) => (
-            <IonItem
-              key={HUB_ORDER[index]}
-              button
-              detail={false}
-              onClick={() => UIT.nextPage(context, entry.page)}
-              data-testid={`hub-row-${HUB_ORDER[index]}`}
-            >
-              <span className="omv-hub-dot" slot="start" aria-hidden="true" />
-              <IonLabel className="omv-hub-title">{entry.title}</IonLabel>
-            </IonItem>
+            <li key={HUB_ORDER[index]}>
+              <button
+                type="button"
+                className="omv-hub-row"
+                onClick={() => UIT.nextPage(context, entry.page)}
+                data-testid={`hub-row-${HUB_ORDER[index]}`}
+              >
+                <span className="omv-hub-dot" aria-hidden="true" />
+                <span className="omv-hub-title">{entry.title}</span>
+              </button>
+            </li>
           ))}
-        </IonList>
+        </ul>
       </IonContent>
     </IonPage>
   );
