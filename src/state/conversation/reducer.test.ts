@@ -17,11 +17,16 @@ const live = (ref: string, from = THEM): ConversationAction => ({ type: 'live', 
 function run(actions: ConversationAction[]): ConversationState {
   return actions.reduce(conversationReducer, initialConversation(ME, THEM));
 }
-const shown = (s: ConversationState) => s.messages.map((m) => `${m.content.refId}${m.send === 'sent' ? '' : `:${m.send}`}`);
+const shown = (s: ConversationState) =>
+  s.messages.map((m) => `${m.content.refId}${m.send === 'sent' ? '' : `:${m.send}`}`);
 
 describe('conversation store', () => {
   it.each<[string, ConversationAction[], string[]]>([
-    ['live messages before page 1 are kept and merged after it', [live('3'), live('4'), page1(['1', '2', '3'])], ['1', '2', '3', '4']],
+    [
+      'live messages before page 1 are kept and merged after it',
+      [live('3'), live('4'), page1(['1', '2', '3'])],
+      ['1', '2', '3', '4'],
+    ],
     ['a live message already on page 1 is not doubled', [page1(['1', '2']), live('2')], ['1', '2']],
     [
       'an older page lands on top; rows it shares with what is shown are dropped',
@@ -54,10 +59,19 @@ describe('conversation store', () => {
     ],
     [
       'a retried send is on its way again and ends sent',
-      [page1([]), { type: 'sendStarted', row: msg('9', ME) }, { type: 'sendFailed', refId: '9' }, { type: 'sendRetried', refId: '9' }],
+      [
+        page1([]),
+        { type: 'sendStarted', row: msg('9', ME) },
+        { type: 'sendFailed', refId: '9' },
+        { type: 'sendRetried', refId: '9' },
+      ],
       ['9:pending'],
     ],
-    ["a relayed message of a third member is ignored, before and after page 1", [live('7', '99'), page1(['1']), live('8', '99')], ['1']],
+    [
+      'a relayed message of a third member is ignored, before and after page 1',
+      [live('7', '99'), page1(['1']), live('8', '99')],
+      ['1'],
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(shown(run(actions))).toEqual(expected);
   });
@@ -94,7 +108,9 @@ describe('conversation store', () => {
 
   it('the counterpart has written once any row of theirs is known', () => {
     expect(run([{ type: 'page1Loaded', rows: [msg('1', ME)], next: false }]).counterpartHasWritten).toBe(false);
-    expect(run([{ type: 'page1Loaded', rows: [msg('1', ME)], next: false }, live('2')]).counterpartHasWritten).toBe(true);
+    expect(run([{ type: 'page1Loaded', rows: [msg('1', ME)], next: false }, live('2')]).counterpartHasWritten).toBe(
+      true,
+    );
     expect(run([live('2'), page1([])]).counterpartHasWritten).toBe(true);
   });
 });

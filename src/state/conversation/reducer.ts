@@ -68,7 +68,8 @@ export function initialConversation(ownId: string, counterpartId: string): Conve
   };
 }
 
-const refOf = (row: MessageContent): string | undefined => (row.refId === undefined || row.refId === '' ? undefined : row.refId);
+const refOf = (row: MessageContent): string | undefined =>
+  row.refId === undefined || row.refId === '' ? undefined : row.refId;
 
 function withRead(row: MessageContent, isRead: boolean): MessageContent {
   if (row.isRead === isRead) return row;
