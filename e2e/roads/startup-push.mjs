@@ -41,7 +41,14 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     assert.ok(waited >= 900, `tip ${kind.tip} opened after ${waited} ms, not one second after the tap`);
     const routes = await stack(page);
     assert.deepEqual(routes, ['/timeline', kind.route ?? ''], `tip ${kind.tip}: ${JSON.stringify(routes)}`);
-    if (kind.sender) assert.equal(await page.getByTestId('member-id').textContent(), `#${kind.sender}`);
+    if (kind.sender) {
+      const shown = page.getByTestId(kind.page);
+      const memberId =
+        kind.page === 'page-messaging'
+          ? await shown.getAttribute('data-member-id')
+          : (await page.getByTestId('member-id').textContent())?.slice(1);
+      assert.equal(memberId, kind.sender);
+    }
     await shot(page, `tip-${kind.tip}`);
     await page.getByTestId('sub-app-bar-back').click();
     await page.getByTestId(kind.page).waitFor({ state: 'detached' });

@@ -289,14 +289,19 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
 
   if (state.status === 'loading') {
     return (
-      <div className="omv-chat-page" data-testid="page-messaging" data-state="loading">
+      <div className="omv-chat-page" data-testid="page-messaging" data-member-id={counterpartId} data-state="loading">
         {UIT.loading(context)}
       </div>
     );
   }
 
   return (
-    <div className="omv-chat-page" data-testid="page-messaging" data-state={state.status}>
+    <div
+      className="omv-chat-page"
+      data-testid="page-messaging"
+      data-member-id={counterpartId}
+      data-state={state.status}
+    >
       <div className="omv-chat-topbar">
         <button type="button" className="omv-chat-back" onClick={() => route?.close()} data-testid="sub-app-bar-back">
           <IonIcon icon={chevronBack} />
