@@ -162,7 +162,9 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
 
   const scrollToEnd = useCallback((smooth: boolean) => {
     const list = listRef.current;
-    if (list) list.scrollTo({ top: list.scrollHeight, behavior: smooth ? 'smooth' : 'auto' });
+    if (!list) return;
+    if (smooth && typeof list.scrollTo === 'function') list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+    else list.scrollTop = list.scrollHeight;
   }, []);
 
   // Page 1 shown: straight to the newest message.
