@@ -197,15 +197,25 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   for (let turn = 0; turn < 20; turn++) {
     if (await ayse.getByTestId('chat-all-loaded').isVisible()) break;
     const count = await ayse.getByTestId('chat-message').count();
-    await list.evaluate((el) => {
+    // Scrolled to the top; where the top row stands is read in the same task, before any answer.
+    const { top, y } = await list.evaluate((el) => {
       el.scrollTop = 0;
+      const row = el.querySelector('[data-testid="chat-message"]');
+      return {
+        top: row?.getAttribute('data-ref'),
+        y: (row?.getBoundingClientRect().top ?? 0) - el.getBoundingClientRect().top,
+      };
     });
-    await ayse.waitForFunction(
-      (n) =>
-        document.querySelectorAll('[data-testid="chat-message"]').length > n ||
-        document.querySelector('[data-testid="chat-all-loaded"]') !== null,
-      count,
-    );
+    const reading = ayse.locator(`[data-testid="chat-message"][data-ref="${top}"]`);
+    /** Where the row stands in the list's window. */
+    const offset = () =>
+      reading.evaluate(
+        (row) => row.getBoundingClientRect().top - (row.parentElement?.getBoundingClientRect().top ?? 0),
+      );
+    await ayse.waitForFunction((n) => document.querySelectorAll('[data-testid="chat-message"]').length > n, count);
+    // The page landed above without moving the message that was at the top.
+    const after = await offset();
+    assert.ok(Math.abs(after - y) <= 2, `jumped from ${y} to ${after}`);
   }
   await ayse.getByTestId('chat-all-loaded').waitFor();
   const refs = await ayse.$$eval('[data-testid="chat-message"]', (rows) => rows.map((r) => r.getAttribute('data-ref')));

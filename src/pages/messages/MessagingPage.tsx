@@ -159,6 +159,9 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
   const heightBeforePrepend = useRef<{ first: string | undefined; height: number; top: number } | null>(null);
   const ready = state.status === 'ready';
   const wasReady = useRef(false);
+  const lastRefNow = useRef(lastRef);
+  lastRefNow.current = lastRef;
+  const lastSeenRef = useRef(lastRef);
 
   const scrollToEnd = useCallback((smooth: boolean) => {
     const list = listRef.current;
@@ -171,6 +174,8 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
   useLayoutEffect(() => {
     if (ready && !wasReady.current) {
       wasReady.current = true;
+      // Already at the newest message: no animated scroll follows for page 1 itself.
+      lastSeenRef.current = lastRefNow.current;
       scrollToEnd(false);
     }
   }, [ready, scrollToEnd]);
@@ -185,7 +190,6 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
   }, [firstRef]);
 
   // A new message at the bottom: follow it.
-  const lastSeenRef = useRef(lastRef);
   useEffect(() => {
     if (lastRef === lastSeenRef.current) return;
     lastSeenRef.current = lastRef;
@@ -287,6 +291,8 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
   // --- drawing ----------------------------------------------------------------------------------
   const ownPhoto = SerUser._appUser.profileImage ?? '';
   const counterpartAvatar = URLHelper.profilePhoto(counterpartId, rowPhoto);
+  // A row from a push notification names no one: the profile's answer does.
+  const shownNickname = nickname !== '' ? nickname : (c.profile?.user?.nickname ?? '');
   const status = c.counterpartTyping ? 'yazıyor...' : c.online ? 'çevrim içi' : c.lastSeen;
 
   if (state.status === 'loading') {
@@ -323,7 +329,7 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
         </button>
         <div className="omv-chat-title">
           <div className="omv-chat-nickname" data-testid="chat-nickname">
-            {nickname}
+            {shownNickname}
           </div>
           <div className="omv-chat-status" data-testid="chat-status">
             {status}
@@ -348,7 +354,7 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
       {state.status === 'failed' ? (
         <FailureView failure={state.failure} onRetry={c.retryPage1} />
       ) : (
-        <>
+        <div className="omv-chat-list" ref={listRef} onScroll={onScroll} data-testid="chat-list">
           <div className="omv-chat-notes">
             {!state.next && (
               <div className="omv-chat-note" data-testid="chat-all-loaded">
@@ -374,33 +380,31 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
               </div>
             )}
           </div>
-          <div className="omv-chat-list" ref={listRef} onScroll={onScroll} data-testid="chat-list">
-            {state.messages.map((m) => {
-              const own = m.content.userId === c.ownId;
-              const photo = m.content.photoUrl ?? '';
-              const showPhoto = photo !== rowPhoto && photo !== ownPhoto && isTrustedPhoto(photo);
-              const large = m.content.photoLargeUrl ?? '';
-              return (
-                <MessageBubble
-                  key={m.content.refId ?? `${m.content.date}-${m.content.message}`}
-                  message={m}
-                  own={own}
-                  avatarUrl={own ? URLHelper.profilePhoto(c.ownId, ownPhoto) : counterpartAvatar}
-                  photoUrl={showPhoto ? photo : ''}
-                  onPhoto={() =>
-                    UIT.nextPage(context, () => (
-                      <Suspense fallback={UIT.loading(context)}>
-                        <ImageMessagePreviewPage url={isTrustedPhoto(large) ? large : photo} />
-                      </Suspense>
-                    ))
-                  }
-                  onCopy={() => void clipboard.writeText(m.content.message ?? '').catch(() => undefined)}
-                  onRetry={() => c.retry(m.content.refId ?? '')}
-                />
-              );
-            })}
-          </div>
-        </>
+          {state.messages.map((m) => {
+            const own = m.content.userId === c.ownId;
+            const photo = m.content.photoUrl ?? '';
+            const showPhoto = photo !== rowPhoto && photo !== ownPhoto && isTrustedPhoto(photo);
+            const large = m.content.photoLargeUrl ?? '';
+            return (
+              <MessageBubble
+                key={m.content.refId ?? `${m.content.date}-${m.content.message}`}
+                message={m}
+                own={own}
+                avatarUrl={own ? URLHelper.profilePhoto(c.ownId, ownPhoto) : counterpartAvatar}
+                photoUrl={showPhoto ? photo : ''}
+                onPhoto={() =>
+                  UIT.nextPage(context, () => (
+                    <Suspense fallback={UIT.loading(context)}>
+                      <ImageMessagePreviewPage url={isTrustedPhoto(large) ? large : photo} />
+                    </Suspense>
+                  ))
+                }
+                onCopy={() => void clipboard.writeText(m.content.message ?? '').catch(() => undefined)}
+                onRetry={() => c.retry(m.content.refId ?? '')}
+              />
+            );
+          })}
+        </div>
       )}
 
       <div className="omv-chat-input">
