@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, type ProfilerOnRenderCallback, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTexts } from './l10n/app_localizations';
 import { MyApp, routeTable } from './MyApp';
@@ -7,6 +7,7 @@ import { globalNavigatorKey, type NavigatorState } from './navigation/navigator'
 import { installPlatformFakes, type PlatformFakes, resetPlatform } from './platform/fakes';
 import { UserModel } from './provider/usermodel';
 import { freshStores } from './test/stores';
+import { NotificationBarItem } from './widgets/NotificationBarItem';
 
 let fakes: PlatformFakes;
 
@@ -30,6 +31,15 @@ function startApp(model = new UserModel()): { model: UserModel; nav: NavigatorSt
   return { model, nav: globalNavigatorKey.currentState! };
 }
 
+/** Runs a navigator call inside act and hands back what it returned. */
+function run<T>(call: () => T): T {
+  let value!: T;
+  act(() => {
+    value = call();
+  });
+  return value;
+}
+
 const topLayer = () => Array.from(document.querySelectorAll<HTMLElement>('.nav-stack > .nav-layer')).at(-1)!;
 
 function Greeting() {
@@ -40,6 +50,10 @@ function Greeting() {
       {t('Merhaba', 'Привет', 'Hello')} {count}
     </button>
   );
+}
+
+function Title() {
+  return <h1>{useTexts()('Bildirimler', 'Уведомления', 'Notifications')}</h1>;
 }
 
 describe('MyApp', () => {
@@ -119,7 +133,7 @@ describe('MyApp', () => {
     expect(globalNavigatorKey.currentState).toBe(nav);
   });
 
-  it('a notification that changes no language still rebuilds the shown pages', async () => {
+  it('a counter event shows the dot on the main screen at once', async () => {
     const { model, nav } = startApp();
     act(() => {
       void nav.pushNamed('/timeline');
@@ -128,6 +142,87 @@ describe('MyApp', () => {
     expect(screen.queryByTestId('dot-notifications')).toBeNull();
     act(() => model.incrementNotification());
     await waitFor(() => expect(screen.getByTestId('dot-notifications')).toBeInTheDocument());
+  });
+
+  it('a counter event or a push re-renders only what shows it; a language change rebuilds every page', async () => {
+    const { model, nav } = startApp();
+    // Each part counts its own renders; a builder counts the times its layer ran it.
+    const renders = { covered: 0, topText: 0, dot: 0, dialog: 0 };
+    const builds = { covered: 0, top: 0, dialog: 0 };
+    const counter =
+      (part: keyof typeof renders): ProfilerOnRenderCallback =>
+      () => {
+        renders[part]++;
+      };
+    act(() => {
+      void nav.push(() => {
+        builds.covered++;
+        return (
+          <Profiler id="covered" onRender={counter('covered')}>
+            <Greeting />
+          </Profiler>
+        );
+      });
+    });
+    act(() => {
+      void nav.push(() => {
+        builds.top++;
+        return (
+          <div>
+            <Profiler id="top-text" onRender={counter('topText')}>
+              <Title />
+            </Profiler>
+            <Profiler id="dot" onRender={counter('dot')}>
+              <NotificationBarItem selected={false} icon="bildirim.png" isNotification />
+            </Profiler>
+          </div>
+        );
+      });
+    });
+    // The navigator element itself re-renders only with the root: it configures itself each time.
+    const navigatorRenders = vi.spyOn(nav, 'configure');
+    const reset = () => {
+      for (const part of Object.keys(renders) as (keyof typeof renders)[]) renders[part] = 0;
+      for (const part of Object.keys(builds) as (keyof typeof builds)[]) builds[part] = 0;
+      navigatorRenders.mockClear();
+    };
+    reset();
+
+    act(() => model.incrementNotification());
+    expect(screen.getByTestId('dot-notifications')).toBeInTheDocument();
+    expect({ renders, builds, navigator: navigatorRenders.mock.calls.length }).toEqual({
+      renders: { covered: 0, topText: 0, dot: 1, dialog: 0 },
+      builds: { covered: 0, top: 0, dialog: 0 },
+      navigator: 0,
+    });
+    // A second event leaves the dot as it is: nothing renders at all.
+    act(() => model.incrementNotification());
+    act(() => model.setUnReadMessages());
+    expect(renders.dot).toBe(1);
+
+    // A dialog opened and closed above the pages renders only itself.
+    reset();
+    const dialog = run(() =>
+      nav.showDialog(() => {
+        builds.dialog++;
+        return <Profiler id="dialog" onRender={counter('dialog')} />;
+      }),
+    );
+    act(() => {
+      dialog.close();
+    });
+    expect({ renders, builds }).toEqual({
+      renders: { covered: 0, topText: 0, dot: 0, dialog: 1 },
+      builds: { covered: 0, top: 0, dialog: 1 },
+    });
+
+    // A language change rebuilds every page, covered ones included, in place.
+    reset();
+    await act(() => model.saveLocaleShared('en'));
+    expect(screen.getByText('Notifications')).toBeInTheDocument();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello 0');
+    expect(builds).toEqual({ covered: 1, top: 1, dialog: 0 });
+    expect([renders.covered, renders.topText, navigatorRenders.mock.calls.length]).toEqual([1, 1, 1]);
   });
 
   it('the hardware back button closes the top page and, at the root, leaves the app', async () => {

@@ -1,7 +1,8 @@
 // The root: the app's one UserModel, the screen texts in its language, the theme and the navigator
-// with the route table. The tree below the model re-renders on every notification; the navigator
-// keeps its place in the tree and its state lives in `globalNavigatorKey`, so a rebuild (a change of
-// language above all) never remounts it: the stack, its pages and their state stay.
+// with the route table. The root follows the language alone: a change of language rebuilds every
+// page in place, while a counter event reaches only what shows the counter. The navigator keeps its
+// place in the tree and its state lives in `globalNavigatorKey`, so a rebuild never remounts it:
+// the stack, its pages and their state stay.
 
 // Poppins for Latin and the Turkish letters (latin-ext); Poppins has no Cyrillic.
 import '@fontsource/poppins/latin-300.css';
@@ -26,8 +27,8 @@ import { Navigator } from './navigation/Navigator';
 import {
   globalNavigatorKey,
   type NavigatorObserver,
+  type RouteDef,
   type RouteGenerator,
-  type RouteSpec,
   type RouteTable,
   screenViewObserver,
 } from './navigation/navigator';
@@ -37,7 +38,7 @@ import { analytics } from './platform/analytics';
 import { appExit } from './platform/app_exit';
 import { backButton } from './platform/back_button';
 import { exposeForBrowserTests } from './platform/replaceable';
-import { UserModelProvider, useUserModel } from './provider/UserModelProvider';
+import { UserModelProvider, useUserModelSelector } from './provider/UserModelProvider';
 import { UserModel } from './provider/usermodel';
 import { queryClient as appQueryClient } from './state/query_client';
 
@@ -89,8 +90,8 @@ export const generateRoute: RouteGenerator = (settings) => {
   const name = settings.name ?? '';
   const build = Object.hasOwn(generated, name) ? generated[name] : undefined;
   if (build === undefined) return null;
-  const spec: RouteSpec = { kind: 'page', content: build, transition: 'none' };
-  return spec;
+  const route: RouteDef = { kind: 'page', content: build, transition: 'none' };
+  return route;
 };
 
 const observers: readonly NavigatorObserver[] = [
@@ -107,12 +108,14 @@ const back: BackSources = {
 };
 
 function AppShell() {
-  // Re-renders on every notification of the app state, and with it every screen below.
-  const model = useUserModel();
+  // Re-renders when the language changes, and then rebuilds every page; other notifications of the
+  // app state pass it by.
+  const locale = useUserModelSelector((model) => model.locale ?? 'tr');
   return (
-    <AppLocalizationsProvider locale={model.locale ?? 'tr'}>
+    <AppLocalizationsProvider locale={locale}>
       <IonApp>
         <Navigator
+          rebuild={locale}
           navigatorKey={globalNavigatorKey}
           routes={navigatorRoutes}
           onGenerateRoute={generateRoute}

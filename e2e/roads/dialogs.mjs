@@ -156,8 +156,26 @@ export async function road({ newPage, appUrl, shot, log }) {
     await sheet.waitFor({ state: 'detached' });
   }
 
+  // An Ionic select's popover lives outside the navigator: the browser's back closes it, without
+  // a choice, before it reaches the stack; the next back then closes the gallery.
+  const select = page.getByTestId('gallery-select').locator('ion-select');
+  await select.click();
+  const popover = page.locator('ion-popover:not(.overlay-hidden)');
+  await popover.getByText('İzmir', { exact: true }).waitFor();
+  await shot(page, 'select-open');
+  await page.goBack();
+  await popover.waitFor({ state: 'detached' });
+  assert.equal(await topRoute(page), '/e2eDialogs', 'the back action closed the page under the select');
+  assert.equal(await select.evaluate((el) => el.value ?? null), null, 'the back action made a choice');
+  await select.click();
+  await popover.getByText('İzmir', { exact: true }).click();
+  await popover.waitFor({ state: 'detached' });
+  assert.equal(await select.evaluate((el) => el.value), 'İzmir');
+
   // The gallery itself is still there: nothing above it was left open.
   assert.equal(await topRoute(page), '/e2eDialogs');
   assert.equal(await page.locator('.nav-layer[data-kind="dialog"], .nav-layer[data-kind="sheet"]').count(), 0);
   await shot(page, 'gallery');
+  await page.goBack();
+  await page.getByTestId('dialog-gallery').waitFor({ state: 'detached' });
 }

@@ -324,9 +324,11 @@ describe('no request for a missing member or message id', () => {
     expect(h.s.journal.filter((e) => e.kind === 'http')).toEqual([]);
   });
 
-  it('a notification row without id reports failure to its callback and sends nothing', async () => {
-    const done = await new Promise<boolean | undefined>((resolve) => new UserNotification().setSeen(resolve));
-    expect(done).toBe(false);
+  it('a notification row without id reports failure and sends nothing', async () => {
+    const row = new UserNotification();
+    for (const mark of [SerRepoNotification.setSeen, SerRepoNotification.delete]) {
+      expect((await mark(row.notificationId ?? '')).status).toBe(false);
+    }
     expect(h.s.journal).toEqual([]);
   });
 });
@@ -405,7 +407,7 @@ describe('the notification world answers coherently', () => {
     const before = (await SerRepoNotification.notificationCount()).value ?? 0;
     const unseen = notificationsOf(h.s.world(), '17').find((n) => !n.seen)!;
     const row = new UserNotification(String(unseen.id));
-    expect(await new Promise((resolve) => row.setSeen(resolve))).toBe(true);
+    expect((await SerRepoNotification.setSeen(row.notificationId ?? '')).status).toBe(true);
     expect((await SerRepoNotification.notificationCount()).value).toBe(before - 1);
   });
 

@@ -2,9 +2,9 @@
 // session survives a restart. The API key and the sign-in tokens are kept in the secure store,
 // everything else in the preferences. Nothing of the session is ever written to the log.
 
-import type { Fields } from '../api/client/serhttp';
-import { setApiKeyProvider } from '../api/client/serhttp';
+import { setApiKeyProvider } from '../api/client/wiring';
 import type { AuthUserInfoResult } from '../data/auth/auth_user_info_result';
+import type { Fields } from '../data/fields';
 import { type PreferenceStore, preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secure_storage';
 

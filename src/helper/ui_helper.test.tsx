@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLogoutHandler } from '../api/client/serhttp';
+import { setLogoutHandler } from '../api/client/wiring';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { GeneralResult } from '../data/general/general_result';
 import { AppLocalizationsProvider } from '../l10n/app_localizations';
@@ -265,6 +265,7 @@ describe('UIT dialogs', () => {
     it('stacks the handle bar, the children in order and an empty spacer, at the given share of the height', () => {
       const h = renderApp();
       window.innerHeight = 800;
+      window.innerWidth = 400;
       run(() =>
         UIT.bottomSheetDialog(
           h.ctx,
@@ -281,6 +282,8 @@ describe('UIT dialogs', () => {
       expect(parts).toEqual(['uit-sheet-line', 'uit-sheet-item', 'uit-sheet-spacer']);
       expect(sheet.children[1]).toHaveTextContent('Paylaşımı Sil');
       expect(sheet).toHaveStyle({ height: '160px' });
+      // The handle is 0.15 of the screen width long.
+      expect(sheet.children[0]).toHaveStyle({ width: '60px' });
     });
 
     it.each([

@@ -130,6 +130,8 @@ type Triple = readonly [tr: string, ru: string, en: string];
 export const SharedTexts = {
   attention: ['Dikkat!', 'Внимание!', 'Attention!'],
   close: ['Kapat', 'Закрыть', 'Close'],
+  /** The accessible name of the back chevrons; it is not shown. */
+  back: ['Geri', 'Назад', 'Back'],
   ok: ['Tamam', 'Хорошо', 'Ok'],
   save: ['Kaydet', 'Сохранить', 'Save'],
   tryAgain: ['Tekrar Dene', 'Повторить', 'Try Again'],

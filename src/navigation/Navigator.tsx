@@ -1,7 +1,13 @@
 // Renders the navigator's stack in layers. Covered pages stay mounted (hidden, their state kept);
 // dialogs and sheets are transparent layers over the page beneath, with a barrier of their own.
+//
+// Every layer is memoised on props that stay the same while its entry is unchanged, and what the
+// entry shows is memoised apart from the layer's frame: a push re-renders the new entry and the
+// frame of the one it covers (its covered and top flags), never the page beneath. Only a change of
+// `rebuild` (the app's language) runs every entry's builder again.
 
 import {
+  memo,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   Suspense,
@@ -20,9 +26,11 @@ export interface NavigatorProps extends NavigatorConfig {
   readonly navigatorKey?: NavigatorKey;
   /** Where the back action comes from; none when not given. Pass a stable object. */
   readonly back?: BackSources;
+  /** A change of this value runs every entry's builder again (the app passes its language). */
+  readonly rebuild?: unknown;
 }
 
-export function Navigator({ navigatorKey, back, ...config }: NavigatorProps) {
+export function Navigator({ navigatorKey, back, rebuild, ...config }: NavigatorProps) {
   const [ownKey] = useState(() => new NavigatorKey());
   const key = navigatorKey ?? ownKey;
   // The state belongs to the key, so it outlives any re-render (and even a remount) of this element.
@@ -49,6 +57,7 @@ export function Navigator({ navigatorKey, back, ...config }: NavigatorProps) {
             index={index}
             covered={index < lastPage}
             top={index === entries.length - 1}
+            rebuild={rebuild}
           />
         ))}
       </div>
@@ -61,11 +70,10 @@ interface LayerProps {
   readonly index: number;
   readonly covered: boolean;
   readonly top: boolean;
+  readonly rebuild: unknown;
 }
 
-function Layer({ entry, index, covered, top }: LayerProps) {
-  // A builder runs on every render, so a rebuild of the app reaches every page.
-  const content = typeof entry.content === 'function' ? entry.content() : entry.content;
+const Layer = memo(function Layer({ entry, index, covered, top, rebuild }: LayerProps) {
   const animated = entry.kind !== 'page' || (entry.transition === 'platform' && !entry.initial);
   const className = ['nav-layer', `nav-${entry.kind}`, animated ? 'nav-enter' : '', covered ? 'nav-covered' : '']
     .filter(Boolean)
@@ -82,14 +90,22 @@ function Layer({ entry, index, covered, top }: LayerProps) {
         aria-hidden={top ? undefined : true}
         inert={!top}
       >
-        {/* A page that loads its code on first use shows an empty layer for that moment. */}
-        <Suspense fallback={null}>
-          {entry.kind === 'page' ? content : <ModalFrame entry={entry}>{content}</ModalFrame>}
-        </Suspense>
+        <LayerContent entry={entry} rebuild={rebuild} />
       </div>
     </RouteContext.Provider>
   );
-}
+});
+
+/** What the entry shows; `rebuild` is read only by the memo, whose change runs the builder again. */
+const LayerContent = memo(function LayerContent({ entry }: { entry: RouteEntry; rebuild: unknown }) {
+  const content = typeof entry.content === 'function' ? entry.content(entry) : entry.content;
+  return (
+    // A page that loads its code on first use shows an empty layer for that moment.
+    <Suspense fallback={null}>
+      {entry.kind === 'page' ? content : <ModalFrame entry={entry}>{content}</ModalFrame>}
+    </Suspense>
+  );
+});
 
 function ModalFrame({ entry, children }: { entry: RouteEntry; children: ReactNode }) {
   const onBarrier = (): void => {
@@ -97,7 +113,8 @@ function ModalFrame({ entry, children }: { entry: RouteEntry; children: ReactNod
   };
   return (
     <>
-      <div className="nav-barrier" data-testid="nav-barrier" onClick={onBarrier} />
+      {/* The scrim is no control of its own: the back action closes the entry from the keyboard. */}
+      <div className="nav-barrier" data-testid="nav-barrier" aria-hidden="true" onClick={onBarrier} />
       {entry.kind === 'sheet' ? (
         <SheetFrame entry={entry}>{children}</SheetFrame>
       ) : (

@@ -1,8 +1,10 @@
 // The one back handler: the platform's hardware back button and the browser's history both close
-// the topmost entry (dialogs and sheets included); at the root the app is left.
+// an open Ionic overlay first (a select's popover, an alert), else the topmost entry (dialogs and
+// sheets included); at the root the app is left.
 
 import { logPrint } from '../helper/log';
 import type { NavigatorState } from './navigator';
+import { dismissTopOverlay } from './overlays';
 
 export interface BackSources {
   /** Subscribes to the platform's back button; returns the unsubscribe. */
@@ -12,6 +14,9 @@ export interface BackSources {
   /** Whose history to follow; the page's own window by default, none when null. */
   readonly window?: Window | null;
 }
+
+/** Closes an open Ionic overlay of the page; true when one took the back action. */
+const closeOverlay = (): boolean => dismissTopOverlay(typeof document === 'undefined' ? null : document);
 
 const GUARD = 'omavelaBackGuard';
 
@@ -42,8 +47,10 @@ export function installBackHandler(navigator: NavigatorState, sources: BackSourc
       logPrint('exit failed', e);
     }
   };
+  /** The back action itself; false when it found the stack at its root with nothing open. */
+  const act = (): boolean => closeOverlay() || navigator.handleBack();
   const back = (): void => {
-    if (!navigator.handleBack()) exit();
+    if (!act()) exit();
   };
 
   const unsubscribeButton = sources.subscribeBackButton?.(back) ?? (() => {});
@@ -68,7 +75,7 @@ export function installBackHandler(navigator: NavigatorState, sources: BackSourc
       return;
     }
     guarded = false;
-    if (navigator.handleBack()) guard();
+    if (act()) guard();
     else exit();
   };
 

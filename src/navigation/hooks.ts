@@ -1,10 +1,17 @@
 // How pages reach their navigator and their own entry.
 
-import { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { globalNavigatorKey, type NavigatorState, type RouteHandle } from './navigator';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  type EntryHandle,
+  globalNavigatorKey,
+  type NavigatorState,
+  type PageRoute,
+  type RouteEntry,
+  type RouteHandle,
+} from './navigator';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
-export const RouteContext = createContext<RouteHandle | null>(null);
+export const RouteContext = createContext<RouteEntry | null>(null);
 
 /** The navigator this screen lives in (the app's global one outside any navigator). */
 export function useNavigator(): NavigatorState {
@@ -13,16 +20,38 @@ export function useNavigator(): NavigatorState {
   return navigator;
 }
 
-/** The entry this component is shown in; null outside the navigator. */
-export function useRoute(): RouteHandle | null {
+/**
+ * The entry this component is shown in; null outside the navigator. It closes without a result: a
+ * page that hands a value back is opened through `defineRoute` (or a typed builder) instead.
+ */
+export function useRoute(): EntryHandle | null {
   return useContext(RouteContext);
 }
 
+/** The arguments of a named route. A page opened with `defineRoute` reads typed ones from `usePageRoute`. */
 export function useRouteArguments<T>(): T | undefined {
   return useRoute()?.settings.arguments as T | undefined;
 }
 
-function useStackState(read: (navigator: NavigatorState, route: RouteHandle | null) => boolean): boolean {
+export interface PageRouteState<A, R> {
+  readonly args: A;
+  /** The page's own entry; `close(result)` settles the opener's `pushRoute` with `result`. */
+  readonly route: RouteHandle<R>;
+}
+
+/**
+ * The typed arguments and handle of the page this component is shown in, which must have been
+ * opened by `pushRoute(page, …)` with this very definition (anything else is a programming error).
+ */
+export function usePageRoute<A, R>(page: PageRoute<A, R>): PageRouteState<A, R> {
+  const entry = useContext(RouteContext);
+  if (entry === null || entry.page !== (page as PageRoute<unknown, unknown>)) {
+    throw new Error(`usePageRoute: this entry was not opened as the page ${page.name ?? '(unnamed)'}`);
+  }
+  return useMemo(() => ({ args: entry.settings.arguments as A, route: entry as unknown as RouteHandle<R> }), [entry]);
+}
+
+function useStackState(read: (navigator: NavigatorState, route: EntryHandle | null) => boolean): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   return useSyncExternalStore(navigator.subscribe, () => read(navigator, route));
@@ -65,7 +94,7 @@ export function useMounted(): () => boolean {
  */
 export interface BuildContext {
   readonly navigator: NavigatorState;
-  readonly route: RouteHandle | null;
+  readonly route: EntryHandle | null;
 }
 
 export function useBuildContext(): BuildContext {

@@ -91,13 +91,16 @@ const kinds = () => layers().map((l) => `${l.dataset.kind}${l.dataset.route ? `:
 describe('navigator: push, pop, replace, remove-all', () => {
   it.each([
     {
-      name: 'push of an unnamed page resolves with the value it is popped with',
+      name: 'push of an unnamed page resolves with the value its own handle closes it with',
       run: async (nav: NavigatorState) => {
-        const result = run(() => nav.push<string>(<p>detail</p>));
-        await screen.findByText('detail');
-        act(() => {
-          nav.pop('chosen');
-        });
+        const result = run(() =>
+          nav.push<string>((route) => (
+            <button type="button" onClick={() => route.close('chosen')}>
+              detail
+            </button>
+          )),
+        );
+        fireEvent.click(await screen.findByText('detail'));
         return { result: await result };
       },
       expected: { result: 'chosen', stack: ['page:/'] },
@@ -114,18 +117,18 @@ describe('navigator: push, pop, replace, remove-all', () => {
       expected: { stack: ['page:/', 'page:/args'] },
     },
     {
-      name: 'pushReplacementNamed replaces the top and completes it with the result',
+      name: 'pushReplacementNamed replaces the top and completes its opener without a result',
       run: async (nav: NavigatorState) => {
         let replaced!: Promise<unknown>;
         act(() => {
           replaced = nav.push(<p>gate</p>, { name: '/gate' });
         });
         act(() => {
-          void nav.pushReplacementNamed('/passiveUser', { result: 'left' });
+          void nav.pushReplacementNamed('/passiveUser');
         });
         return { result: await replaced };
       },
-      expected: { result: 'left', stack: ['page:/', 'page:/passiveUser'] },
+      expected: { result: undefined, stack: ['page:/', 'page:/passiveUser'] },
     },
     {
       name: 'pushNamedAndRemoveUntil "/loading" removes every entry, dialogs included',
@@ -267,6 +270,68 @@ describe('navigator: the back action', () => {
       expect(kinds()).toEqual(['page:/']);
     },
   );
+
+  const overlays: HTMLElement[] = [];
+  afterEach(() => {
+    for (const el of overlays.splice(0)) el.remove();
+  });
+  /** An Ionic overlay as the back action sees it: appended to the document, numbered when presented. */
+  function overlay(tag: string, { index = 1, backdropDismiss = true } = {}) {
+    const el = Object.assign(document.createElement(tag), {
+      overlayIndex: index,
+      backdropDismiss,
+      dismiss: vi.fn(async () => {
+        el.classList.add('overlay-hidden');
+        return true;
+      }),
+    });
+    document.body.append(el);
+    overlays.push(el);
+    return el;
+  }
+
+  it.each(Object.keys(sources) as (keyof typeof sources)[])(
+    '%s back first closes the open Ionic overlay on top, then the stack',
+    (source) => {
+      const h = setup();
+      act(() => {
+        void h.nav.push(<p>page two</p>);
+      });
+      const inline = overlay('ion-modal', { index: 0 });
+      const select = overlay('ion-popover', { index: 2 });
+      const alert = overlay('ion-alert', { index: 3 });
+      sources[source](h);
+      expect([alert.dismiss.mock.calls, select.dismiss.mock.calls.length]).toEqual([[[undefined, 'backdrop']], 0]);
+      expect(kinds()).toEqual(['page:/', 'page']);
+      sources[source](h);
+      expect(select.dismiss).toHaveBeenCalledTimes(1);
+      expect(kinds()).toEqual(['page:/', 'page']);
+      // Only once every presented overlay has gone does the back action reach the stack.
+      sources[source](h);
+      expect(inline.dismiss).not.toHaveBeenCalled();
+      expect(kinds()).toEqual(['page:/']);
+    },
+  );
+
+  it('an overlay the user may not dismiss, or one on its way out, uses up the back action', () => {
+    const h = setup();
+    act(() => {
+      void h.nav.push(<p>page two</p>);
+    });
+    const waiting = overlay('ion-loading', { backdropDismiss: false });
+    h.hardwareBack();
+    expect(waiting.dismiss).not.toHaveBeenCalled();
+    expect(kinds()).toEqual(['page:/', 'page']);
+    waiting.remove();
+    // Ionic hides a dismissed overlay only after its leave animation: a second press meanwhile
+    // must not pop the page beneath.
+    const leaving = overlay('ion-popover');
+    leaving.dismiss.mockResolvedValue(false);
+    h.hardwareBack();
+    h.hardwareBack();
+    expect(leaving.dismiss).toHaveBeenCalledTimes(2);
+    expect(kinds()).toEqual(['page:/', 'page']);
+  });
 
   it('an entry that takes over the back action is not dismissed by it', () => {
     const h = setup();

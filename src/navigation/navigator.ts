@@ -17,10 +17,14 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
-/** What an entry shows: an element, or a builder run on every render of the navigator. */
-export type RouteContent = ReactNode | (() => ReactNode);
+/**
+ * What an entry shows: an element, or a builder run whenever the app is rebuilt (a change of
+ * language). The builder is handed the entry's own handle, typed by the entry's result, so the page
+ * closes with exactly the type its opener awaits.
+ */
+export type RouteContent<R = unknown> = ReactNode | ((route: RouteHandle<R>) => ReactNode);
 
-export interface RouteOptions {
+export interface RouteOptions<R = unknown> {
   readonly settings?: RouteSettings;
   /** Pages only; "platform" by default. */
   readonly transition?: Transition;
@@ -30,21 +34,24 @@ export interface RouteOptions {
    * Takes over the back action while this entry is on top: the default (close the entry) does not
    * run. An entry that must not be dismissed passes a handler that does nothing, or decides itself.
    */
-  readonly onBack?: (route: RouteHandle) => void;
+  readonly onBack?: (route: RouteHandle<R>) => void;
 }
 
-export interface RouteSpec extends RouteOptions {
+/** One entry to open: its kind, what it shows and how it behaves. */
+export interface RouteDef<R = unknown> extends RouteOptions<R> {
   readonly kind: RouteKind;
-  readonly content: RouteContent;
+  readonly content: RouteContent<R>;
 }
 
-/** The opener's handle on one entry of the stack. */
-export interface RouteHandle<T = unknown> {
+/**
+ * An entry as seen from inside without its result type (`useRoute()`, a shared control): it can be
+ * closed, but only without a result. A result goes through the handle typed by the opener (the
+ * builder's argument, or `usePageRoute` of a `defineRoute` page).
+ */
+export interface EntryHandle {
   readonly id: number;
   readonly kind: RouteKind;
   readonly settings: RouteSettings;
-  /** Settles with the value given to `close` when the entry leaves the stack (undefined otherwise). */
-  readonly result: Promise<T | undefined>;
   /** Still on the stack. */
   readonly isActive: boolean;
   /** The topmost entry. */
@@ -53,12 +60,43 @@ export interface RouteHandle<T = unknown> {
    * Removes exactly this entry, wherever it is in the stack. Returns false when it had already
    * gone (a second close, or the entry was removed by a restart): then nothing else is touched.
    */
+  close(): boolean;
+}
+
+/** The opener's handle on one entry of the stack; `T` is the type the entry closes with. */
+export interface RouteHandle<T = unknown> extends EntryHandle {
+  /** Settles with the value given to `close` when the entry leaves the stack (undefined otherwise). */
+  readonly result: Promise<T | undefined>;
   close(result?: T): boolean;
 }
 
+/**
+ * A page opened from several places with typed arguments and a typed result. Opener and page both
+ * name the definition, so the opener's `pushRoute(page, args)` awaits `Result`, and the page's
+ * `usePageRoute(page).route.close(value)` accepts only a `Result`.
+ */
+export interface PageRoute<Args, Result> {
+  /** The route name; reported as a screen view when given. */
+  readonly name?: string;
+  /** "platform" by default. */
+  readonly transition?: Transition;
+  readonly build: (args: Args, route: RouteHandle<Result>) => ReactNode;
+}
+
+/** Declares a typed page: `const CityPicker = defineRoute<{ current: string }, City>({ build: … })`. */
+export function defineRoute<Args = void, Result = void>(page: PageRoute<Args, Result>): PageRoute<Args, Result> {
+  return page;
+}
+
+/** What `pushRoute` takes after the definition: nothing for a page without arguments. */
+// biome-ignore lint/suspicious/noConfusingVoidType: `void` is how a definition says "no arguments".
+export type RouteArgs<Args> = [Args] extends [void] ? [] : [args: Args];
+
 /** What the renderer reads of an entry. */
 export interface RouteEntry<T = unknown> extends RouteHandle<T> {
-  readonly content: RouteContent;
+  readonly content: RouteContent<T>;
+  /** The typed definition the entry was opened from, if any. */
+  readonly page: PageRoute<unknown, T> | undefined;
   readonly transition: Transition;
   readonly barrierDismissible: boolean;
   /** The first entry of the navigator: shown without a transition. */
@@ -67,7 +105,7 @@ export interface RouteEntry<T = unknown> extends RouteHandle<T> {
 
 export interface NavigatorObserver {
   /** The topmost page changed (push, pop, replace, removal); dialogs and sheets never count. */
-  didChangePage?(page: RouteHandle, previous: RouteHandle | null): void;
+  didChangePage?(page: EntryHandle, previous: EntryHandle | null): void;
 }
 
 /** Screen-view reports: each named page that becomes the current page, reported by its name. */
@@ -87,7 +125,7 @@ export function screenViewObserver(report: (name: string) => void): NavigatorObs
 
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 /** Builds a route for a name that is not in the table; null: no such route. */
-export type RouteGenerator = (settings: RouteSettings) => RouteSpec | null;
+export type RouteGenerator = (settings: RouteSettings) => RouteDef | null;
 
 export interface NavigatorConfig {
   readonly routes?: RouteTable;
@@ -106,7 +144,7 @@ export interface NamedOptions {
   readonly arguments?: unknown;
 }
 
-export type RoutePredicate = (route: RouteHandle) => boolean;
+export type RoutePredicate = (route: EntryHandle) => boolean;
 
 let nextId = 1;
 
@@ -114,25 +152,26 @@ class Route<T = unknown> implements RouteEntry<T> {
   readonly id = nextId++;
   readonly kind: RouteKind;
   readonly settings: RouteSettings;
-  readonly content: RouteContent;
+  readonly content: RouteContent<T>;
   readonly transition: Transition;
   readonly barrierDismissible: boolean;
-  readonly onBack: ((route: RouteHandle) => void) | undefined;
+  readonly onBack: ((route: RouteHandle<T>) => void) | undefined;
   readonly result: Promise<T | undefined>;
+  page: PageRoute<unknown, T> | undefined = undefined;
   initial = false;
   active = true;
   private settle!: (value: T | undefined) => void;
 
   constructor(
     private readonly navigator: NavigatorState,
-    spec: RouteSpec,
+    route: RouteDef<T>,
   ) {
-    this.kind = spec.kind;
-    this.settings = spec.settings ?? {};
-    this.content = spec.content;
-    this.transition = spec.kind === 'page' ? (spec.transition ?? 'platform') : 'none';
-    this.barrierDismissible = spec.barrierDismissible ?? spec.kind === 'sheet';
-    this.onBack = spec.onBack;
+    this.kind = route.kind;
+    this.settings = route.settings ?? {};
+    this.content = route.content;
+    this.transition = route.kind === 'page' ? (route.transition ?? 'platform') : 'none';
+    this.barrierDismissible = route.barrierDismissible ?? route.kind === 'sheet';
+    this.onBack = route.onBack;
     this.result = new Promise<T | undefined>((resolve) => {
       this.settle = resolve;
     });
@@ -147,7 +186,7 @@ class Route<T = unknown> implements RouteEntry<T> {
   }
 
   close(result?: T): boolean {
-    return this.navigator.removeRoute(this, result);
+    return this.navigator.removeRoute<T>(this, result);
   }
 
   /** Called by the navigator once the entry has left the stack. */
@@ -158,21 +197,21 @@ class Route<T = unknown> implements RouteEntry<T> {
 }
 
 export class NavigatorState {
-  private stack: Route[] = [];
+  private stack: AnyRoute[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private config: NavigatorConfig;
-  private reportedPage: Route | null = null;
+  private reportedPage: AnyRoute | null = null;
   private batchDepth = 0;
 
   constructor(config: NavigatorConfig = {}) {
     this.config = config;
     const initialName = config.initialRoute ?? '/';
-    const spec = this.resolveNamed({ name: initialName });
-    if (spec === null) throw new Error(`The initial route "${initialName}" is not a known route`);
-    const route = new Route(this, spec);
-    route.initial = true;
-    this.stack.push(route);
+    const route = this.resolveNamed({ name: initialName });
+    if (route === null) throw new Error(`The initial route "${initialName}" is not a known route`);
+    const entry = new Route(this, route);
+    entry.initial = true;
+    this.stack.push(entry);
     this.commit();
   }
 
@@ -191,12 +230,12 @@ export class NavigatorState {
     return () => this.listeners.delete(listener);
   };
 
-  get top(): RouteHandle | null {
+  get top(): EntryHandle | null {
     return this.stack.at(-1) ?? null;
   }
 
   /** The topmost page (dialogs and sheets above it do not count). */
-  get currentPage(): RouteHandle | null {
+  get currentPage(): EntryHandle | null {
     return this.topPage();
   }
 
@@ -211,51 +250,80 @@ export class NavigatorState {
   // --- opening -------------------------------------------------------------------------------
 
   /** Puts an entry on top and hands back its handle. */
-  open<T = unknown>(spec: RouteSpec): RouteHandle<T> {
-    const route = new Route<T>(this, spec);
-    this.stack.push(route as Route);
+  open<T = unknown>(route: RouteDef<T>): RouteHandle<T> {
+    const entry = new Route<T>(this, route);
+    this.stack.push(erase(entry));
     this.commit();
-    return route;
+    return entry;
   }
 
-  /** Pushes a page without a route name (never reported as a screen view). */
-  push<T = unknown>(content: RouteContent, options: PushOptions = {}): Promise<T | undefined> {
-    return this.open<T>(pageSpec(content, options)).result;
+  /**
+   * Pushes a page without a route name (never reported as a screen view). A builder is handed the
+   * page's handle: `push<City>((route) => <CityList onPick={(city) => route.close(city)} />)`.
+   */
+  push<T = unknown>(content: RouteContent<T>, options: PushOptions = {}): Promise<T | undefined> {
+    return this.open<T>(pageRoute(content, options)).result;
+  }
+
+  /** Pushes a typed page with its arguments; settles with the result the page closes with. */
+  pushRoute<A, R>(page: PageRoute<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
+    const value = args[0] as A;
+    const entry = new Route<R>(this, {
+      kind: 'page',
+      content: (route) => page.build(value, route),
+      settings: { name: page.name, arguments: value },
+      transition: page.transition ?? 'platform',
+    });
+    entry.page = page as PageRoute<unknown, R>;
+    this.stack.push(erase(entry));
+    this.commit();
+    return entry.result;
   }
 
   pushNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
-    const spec = this.resolveNamed({ name, arguments: options.arguments });
-    if (spec === null) return noRoute(name);
-    return this.open<T>(spec).result;
+    const route = this.resolveNamed({ name, arguments: options.arguments });
+    if (route === null) return noRoute(name);
+    return this.open(route as RouteDef<T>).result;
   }
 
-  /** Pushes the page and removes the entry that was on top, completing it with `result`. */
-  pushReplacement<T = unknown>(content: RouteContent, options: PushOptions & { result?: unknown } = {}) {
-    return this.replaceTop<T>(pageSpec(content, options), options.result);
+  /**
+   * Pushes the page and removes the entry that was on top. The removed entry's opener gets no
+   * result: only the entry's own handle closes it with one, typed as its opener awaits it.
+   */
+  pushReplacement<T = unknown>(content: RouteContent<T>, options: PushOptions = {}): Promise<T | undefined> {
+    return this.replaceTop<T>(pageRoute(content, options));
   }
 
-  pushReplacementNamed<T = unknown>(name: string, options: NamedOptions & { result?: unknown } = {}) {
-    const spec = this.resolveNamed({ name, arguments: options.arguments });
-    if (spec === null) return noRoute<T>(name);
-    return this.replaceTop<T>(spec, options.result);
+  pushReplacementNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
+    const route = this.resolveNamed({ name, arguments: options.arguments });
+    if (route === null) return noRoute<T>(name);
+    return this.replaceTop(route as RouteDef<T>);
   }
 
   /**
    * Pushes the page, then removes the entries beneath it from the top down until `until` accepts
    * one (`() => false` removes all of them, dialogs included).
    */
-  pushAndRemoveUntil<T = unknown>(content: RouteContent, until: RoutePredicate, options: PushOptions = {}) {
-    return this.pushRemovingUntil<T>(pageSpec(content, options), until);
+  pushAndRemoveUntil<T = unknown>(
+    content: RouteContent<T>,
+    until: RoutePredicate,
+    options: PushOptions = {},
+  ): Promise<T | undefined> {
+    return this.pushRemovingUntil<T>(pageRoute(content, options), until);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(name: string, until: RoutePredicate, options: NamedOptions = {}) {
-    const spec = this.resolveNamed({ name, arguments: options.arguments });
-    if (spec === null) return noRoute<T>(name);
-    return this.pushRemovingUntil<T>(spec, until);
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    until: RoutePredicate,
+    options: NamedOptions = {},
+  ): Promise<T | undefined> {
+    const route = this.resolveNamed({ name, arguments: options.arguments });
+    if (route === null) return noRoute<T>(name);
+    return this.pushRemovingUntil(route as RouteDef<T>, until);
   }
 
   /** A modal dialog; by default a tap on the barrier does not close it. */
-  showDialog<T = unknown>(content: RouteContent, options: Omit<RouteOptions, 'transition'> = {}): RouteHandle<T> {
+  showDialog<T = unknown>(content: RouteContent<T>, options: Omit<RouteOptions<T>, 'transition'> = {}): RouteHandle<T> {
     return this.open<T>({
       ...options,
       kind: 'dialog',
@@ -265,29 +333,32 @@ export class NavigatorState {
   }
 
   /** A sheet from the bottom edge; a tap above it, a drag down or the back action close it. */
-  showSheet<T = unknown>(content: RouteContent, options: Omit<RouteOptions, 'transition'> = {}): RouteHandle<T> {
+  showSheet<T = unknown>(content: RouteContent<T>, options: Omit<RouteOptions<T>, 'transition'> = {}): RouteHandle<T> {
     return this.open<T>({ ...options, kind: 'sheet', content, barrierDismissible: options.barrierDismissible ?? true });
   }
 
   // --- closing -------------------------------------------------------------------------------
 
-  /** Closes the topmost entry. The last entry is never removed (that would leave a blank screen). */
-  pop(result?: unknown): boolean {
+  /**
+   * Closes the topmost entry without a result (what is on top is not known here, so neither is the
+   * type its opener awaits). The last entry is never removed (that would leave a blank screen).
+   */
+  pop(): boolean {
     const top = this.stack.at(-1);
-    return top === undefined ? false : this.removeRoute(top, result);
+    return top === undefined ? false : this.removeRoute(top);
   }
 
   /** Removes one entry wherever it is; false when it is no longer on the stack. */
-  removeRoute(handle: RouteHandle, result?: unknown): boolean {
-    const index = this.stack.indexOf(handle as Route);
+  removeRoute<T>(handle: RouteHandle<T>, result?: T): boolean {
+    const index = this.stack.indexOf(handle as unknown as AnyRoute);
     if (index < 0) return false;
     if (this.stack.length === 1) {
       logPrint('navigator: the last entry is not removed');
       return false;
     }
-    const [route] = this.stack.splice(index, 1);
+    const [entry] = this.stack.splice(index, 1);
     this.commit();
-    route!.finish(result);
+    entry!.finish(result);
     return true;
   }
 
@@ -309,7 +380,7 @@ export class NavigatorState {
 
   // --- internals -----------------------------------------------------------------------------
 
-  private resolveNamed(settings: RouteSettings): RouteSpec | null {
+  private resolveNamed(settings: RouteSettings): RouteDef | null {
     const name = settings.name ?? '';
     const build = Object.hasOwn(this.config.routes ?? {}, name) ? this.config.routes![name] : undefined;
     if (build !== undefined) return { kind: 'page', content: build, settings, transition: 'platform' };
@@ -318,26 +389,26 @@ export class NavigatorState {
     return { ...generated, settings: { ...settings, ...generated.settings } };
   }
 
-  private replaceTop<T>(spec: RouteSpec, result: unknown): Promise<T | undefined> {
+  private replaceTop<T>(route: RouteDef<T>): Promise<T | undefined> {
     const old = this.stack.at(-1);
-    const route = new Route<T>(this, spec);
+    const entry = new Route<T>(this, route);
     this.batch(() => {
-      this.stack.push(route as Route);
+      this.stack.push(erase(entry));
       if (old !== undefined) this.stack.splice(this.stack.indexOf(old), 1);
     });
-    old?.finish(result);
-    return route.result;
+    old?.finish(undefined);
+    return entry.result;
   }
 
-  private pushRemovingUntil<T>(spec: RouteSpec, until: RoutePredicate): Promise<T | undefined> {
-    const route = new Route<T>(this, spec);
-    const removed: Route[] = [];
+  private pushRemovingUntil<T>(route: RouteDef<T>, until: RoutePredicate): Promise<T | undefined> {
+    const entry = new Route<T>(this, route);
+    const removed: AnyRoute[] = [];
     this.batch(() => {
       while (this.stack.length > 0 && !until(this.stack.at(-1)!)) removed.push(this.stack.pop()!);
-      this.stack.push(route as Route);
+      this.stack.push(erase(entry));
     });
     for (const r of removed) r.finish(undefined);
-    return route.result;
+    return entry.result;
   }
 
   private batch(change: () => void): void {
@@ -350,7 +421,7 @@ export class NavigatorState {
     this.commit();
   }
 
-  private topPage(): Route | null {
+  private topPage(): AnyRoute | null {
     for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i]!.kind === 'page') return this.stack[i]!;
     return null;
   }
@@ -368,7 +439,14 @@ export class NavigatorState {
   }
 }
 
-function pageSpec(content: RouteContent, options: PushOptions): RouteSpec {
+/**
+ * The stack holds entries of every result type. Once on it, an entry's result type matters only to
+ * its own typed handle, which its opener and its page already hold.
+ */
+type AnyRoute = Route<unknown>;
+const erase = <T>(entry: Route<T>): AnyRoute => entry as unknown as AnyRoute;
+
+function pageRoute<T>(content: RouteContent<T>, options: PushOptions): RouteDef<T> {
   const settings: RouteSettings = { name: options.name, arguments: options.arguments };
   return { kind: 'page', content, settings, transition: options.transition ?? 'platform' };
 }

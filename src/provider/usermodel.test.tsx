@@ -6,7 +6,7 @@ import { GeneralIntResult } from '../data/general/general_result';
 import { SerUser, storeFor } from '../helper/serkul';
 import { preferences } from '../platform/preferences';
 import { freshStores, type TestStores } from '../test/stores';
-import { UserModelProvider, useUserModel } from './UserModelProvider';
+import { UserModelProvider, useUserModelSelector } from './UserModelProvider';
 import { UserModel } from './usermodel';
 
 function counted(model: UserModel): { count: () => number } {
@@ -16,8 +16,8 @@ function counted(model: UserModel): { count: () => number } {
 }
 
 function Badge() {
-  const m = useUserModel();
-  return <span data-testid="badge">{m.unReadNotification}</span>;
+  const unread = useUserModelSelector((m) => m.unReadNotification);
+  return <span data-testid="badge">{unread}</span>;
 }
 
 describe('UserModel', () => {
@@ -127,7 +127,7 @@ describe('UserModel', () => {
     expect([model.locale, notes.count(), stores.prefs.values.get('language')]).toEqual(['en', 1, 'en']);
   });
 
-  it('a component using the model re-renders on every notification, not on silent changes', () => {
+  it('a component selecting a counter shows each notified change, not silent ones until it renders again', () => {
     const model = new UserModel();
     render(
       <UserModelProvider model={model}>

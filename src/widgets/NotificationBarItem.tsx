@@ -1,6 +1,6 @@
 // A tab icon with a small red dot while one of the unread counters of the app state is at least 1.
 
-import { useUserModel } from '../provider/UserModelProvider';
+import { useUserModelSelector } from '../provider/UserModelProvider';
 import { TabIcon } from './TabIcon';
 
 export interface NotificationBarItemProps {
@@ -12,14 +12,12 @@ export interface NotificationBarItemProps {
 }
 
 export function NotificationBarItem({ selected, icon, isNotification }: NotificationBarItemProps) {
-  // Listens to the app state, so that a counter event shows at once.
-  const model = useUserModel();
-  const count = isNotification ? model.unReadNotification : model.unReadMessages;
+  // Selects only whether the dot shows: a counter event re-renders this item when the dot comes or
+  // goes, and nothing else of the screen.
+  const unread = useUserModelSelector((m) => (isNotification ? m.unReadNotification : m.unReadMessages) >= 1);
   return (
     <TabIcon selected={selected} icon={icon}>
-      {count >= 1 && (
-        <span className="omv-tab-dot" data-testid={isNotification ? 'dot-notifications' : 'dot-messages'} />
-      )}
+      {unread && <span className="omv-tab-dot" data-testid={isNotification ? 'dot-notifications' : 'dot-messages'} />}
     </TabIcon>
   );
 }

@@ -4,6 +4,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { SharedTexts, useTexts } from '../l10n/app_localizations';
 import { useNavigator, useRoute } from '../navigation/hooks';
 import { assetImage } from './assets';
 import './widgets.css';
@@ -19,24 +20,33 @@ export interface OmavelaAppBarProps {
 }
 
 export function OmavelaAppBar({ showBack, actions = [], callbackWidget, logoCallBack }: OmavelaAppBarProps) {
+  const t = useTexts();
   const closePage = useClosePage();
   const logoTap = !showBack && logoCallBack !== undefined ? logoCallBack : undefined;
+  const logo = (
+    <img className="omv-appbar-logo" src={assetImage('logo.png')} alt="Omavela" data-testid="app-bar-logo" />
+  );
   return (
     <IonHeader className="omv-appbar ion-no-border" data-testid="omavela-app-bar">
       <IonToolbar>
         <div className="omv-appbar-title">
-          <img
-            className="omv-appbar-logo"
-            src={assetImage('logo.png')}
-            alt="Omavela"
-            data-testid="app-bar-logo"
-            data-tappable={logoTap ? 'true' : undefined}
-            onClick={logoTap}
-          />
+          {logoTap ? (
+            <button type="button" className="omv-appbar-logo-button" onClick={logoTap}>
+              {logo}
+            </button>
+          ) : (
+            logo
+          )}
         </div>
         <IonButtons slot="start" className="omv-appbar-leading">
           {showBack ? (
-            <IonButton className="omv-appbar-back" fill="clear" onClick={() => closePage()} data-testid="app-bar-back">
+            <IonButton
+              className="omv-appbar-back"
+              fill="clear"
+              onClick={() => closePage()}
+              aria-label={t(...SharedTexts.back)}
+              data-testid="app-bar-back"
+            >
               <IonIcon slot="icon-only" icon={chevronBack} />
             </IonButton>
           ) : (
@@ -49,12 +59,15 @@ export function OmavelaAppBar({ showBack, actions = [], callbackWidget, logoCall
   );
 }
 
-/** Closes the page this control is shown in (its own entry, not whatever is on top). */
-export function useClosePage(): (result?: unknown) => void {
+/**
+ * Closes the page this control is shown in (its own entry, not whatever is on top), without a
+ * result: a page that hands a value back closes through its typed handle.
+ */
+export function useClosePage(): () => void {
   const route = useRoute();
   const navigator = useNavigator();
-  return (result?: unknown) => {
-    if (route !== null) route.close(result);
-    else navigator.pop(result);
+  return () => {
+    if (route !== null) route.close();
+    else navigator.pop();
   };
 }

@@ -1,6 +1,9 @@
-// A dropdown for picking one text; the page keeps the chosen value.
+// A dropdown for picking one text; the page keeps the chosen value, and the control shows only the
+// value its page gives it.
 
 import { IonSelect, IonSelectOption } from '@ionic/react';
+import { useRef } from 'react';
+import { useHeldValue } from './held_value';
 import './widgets.css';
 
 export interface OmvDropdownWidgetProps {
@@ -15,9 +18,20 @@ export interface OmvDropdownWidgetProps {
 }
 
 export function OmvDropdownWidget({ hint, value, items, onChanged, widthFraction, testId }: OmvDropdownWidgetProps) {
+  const select = useRef<HTMLIonSelectElement>(null);
+  const changed = useHeldValue(
+    select,
+    value,
+    (v) => v ?? null,
+    (shown, v) => (shown ?? null) === (v ?? null),
+    (v) => {
+      if (v !== undefined) onChanged(v);
+    },
+  );
   return (
     <div className="omv-dropdown" style={{ width: `${widthFraction * 100}vw` }} data-testid={testId}>
       <IonSelect
+        ref={select}
         aria-label={hint}
         placeholder={hint}
         value={value ?? null}
@@ -25,7 +39,7 @@ export function OmvDropdownWidget({ hint, value, items, onChanged, widthFraction
         interfaceOptions={{ size: 'cover' }}
         onIonChange={(e) => {
           const chosen = e.detail.value;
-          if (typeof chosen === 'string') onChanged(chosen);
+          if (typeof chosen === 'string') changed(chosen);
         }}
       >
         {items.map((item) => (

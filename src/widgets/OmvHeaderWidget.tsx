@@ -77,7 +77,14 @@ export function OmvHeaderWidget({ memberId, nickname, photo, age, statusLine, po
         </div>
       </div>
       {isOwnMember(memberId) && (
-        <IonButton className="omv-post-header-menu" fill="clear" onClick={openMenu} data-testid="post-menu">
+        <IonButton
+          className="omv-post-header-menu"
+          fill="clear"
+          onClick={openMenu}
+          // The menu's one entry names what the button is for.
+          aria-label={t('Paylaşımı Sil', 'Удалить сообщение', 'Delete Post')}
+          data-testid="post-menu"
+        >
           <IonIcon slot="icon-only" icon={ellipsisHorizontal} />
         </IonButton>
       )}

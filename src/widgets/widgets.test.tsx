@@ -1,6 +1,7 @@
 // The shared app bars and display controls.
 
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { GeneralResult } from '../data/general/general_result';
@@ -12,9 +13,10 @@ import { InfoWithIconTextPage } from './InfoWithIconTextPage';
 import { OmavelaAppBar } from './OmavelaAppBar';
 import { OmavelaSmartRefresh } from './OmavelaSmartRefresh';
 import { OmavelaSubAppBar } from './OmavelaSubAppBar';
+import { OmvDropdownWidget } from './OmvDropdownWidget';
 import { OmvHeaderWidget } from './OmvHeaderWidget';
 import { OmvImageWidget } from './OmvImageWidget';
-import { rangeLabel } from './OmvRangeWidget';
+import { OmvRangeWidget, type RangeValues, rangeLabel } from './OmvRangeWidget';
 
 afterEach(cleanup);
 
@@ -122,6 +124,84 @@ describe('OmvRangeWidget', () => {
     [18.99, '18'],
   ])('the label of %f is %s', (value, label) => {
     expect(rangeLabel(value)).toBe(label);
+  });
+});
+
+/** A page that keeps whatever its control reports. */
+function AcceptingPage<V>({
+  initial,
+  draw,
+  onChanged,
+}: {
+  initial: V;
+  draw: (value: V, onChanged: (v: V) => void) => React.ReactNode;
+  onChanged: (v: V) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return draw(value, (v) => {
+    onChanged(v);
+    setValue(v);
+  });
+}
+
+describe('the dropdown and the range show only the value their page gives them', () => {
+  // A pick as Ionic makes it: the element takes the new value, then reports it.
+  function pick(element: Element, event: string, value: unknown) {
+    act(() => {
+      (element as HTMLElement & { value: unknown }).value = value;
+      element.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+    });
+  }
+  const shown = (element: Element) => (element as HTMLElement & { value: unknown }).value;
+
+  const controls = [
+    {
+      name: 'OmvDropdownWidget',
+      initial: 'Evli' as string,
+      picked: 'Bekar',
+      element: 'ion-select',
+      event: 'ionChange',
+      toElement: (v: string) => v,
+      draw: (value: string, onChanged: (v: string) => void) => (
+        <OmvDropdownWidget
+          hint="Seçiniz"
+          value={value}
+          items={['Evli', 'Bekar']}
+          onChanged={onChanged}
+          widthFraction={0.5}
+          testId="control"
+        />
+      ),
+    },
+    {
+      name: 'OmvRangeWidget',
+      initial: { start: 25, end: 40 } as RangeValues,
+      picked: { start: 30, end: 40 },
+      element: 'ion-range',
+      event: 'ionInput',
+      toElement: (v: RangeValues) => ({ lower: v.start, upper: v.end }),
+      draw: (value: RangeValues, onChanged: (v: RangeValues) => void) => (
+        <OmvRangeWidget values={value} upper={70} lower={18} steps={52} onChanged={onChanged} testId="control" />
+      ),
+    },
+  ] as const;
+
+  it.each(controls)('$name: a page that keeps its value keeps it on screen', (c) => {
+    const onChanged = vi.fn();
+    const { container } = render(c.draw(c.initial as never, onChanged));
+    const element = container.querySelector(c.element)!;
+    pick(element, c.event, c.toElement(c.picked as never));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(c.picked);
+    expect(shown(element)).toEqual(c.toElement(c.initial as never));
+  });
+
+  it.each(controls)('$name: a page that takes the pick shows it', (c) => {
+    const onChanged = vi.fn();
+    const { container } = render(<AcceptingPage initial={c.initial} draw={c.draw as never} onChanged={onChanged} />);
+    const element = container.querySelector(c.element)!;
+    pick(element, c.event, c.toElement(c.picked as never));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(c.picked);
+    expect(shown(element)).toEqual(c.toElement(c.picked as never));
   });
 });
 

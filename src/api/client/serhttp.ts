@@ -2,10 +2,12 @@
 // and owns the 400 rule: an HTTP 400 answer means the back end no longer accepts the session.
 
 import { restBaseUrl } from '../../config';
+import type { Fields } from '../../data/fields';
 import { logPrint } from '../../helper/log';
+import { currentApiKey, startLogout } from './wiring';
 
-/** Form fields as ordered pairs: the back end reads some of them by position. */
-export type Fields = ReadonlyArray<readonly [string, string]>;
+export type { Fields } from '../../data/fields';
+export { currentApiKey, setApiKeyProvider, setLogoutHandler } from './wiring';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
@@ -27,26 +29,7 @@ export function endpointUrl(path: string): string {
   return new URL(restBaseUrl() + path).toString();
 }
 
-type ApiKeyProvider = () => string;
-type LogoutHandler = () => Promise<void> | void;
-
-let apiKeyProvider: ApiKeyProvider = () => '';
-let logoutHandler: LogoutHandler = () => {};
 let logoutRunning = false;
-
-/** The session store registers itself here so every request reads the key current at send time. */
-export function setApiKeyProvider(provider: ApiKeyProvider): void {
-  apiKeyProvider = provider;
-}
-
-/** The shell registers the app's logout, started by the 400 rule. */
-export function setLogoutHandler(handler: LogoutHandler): void {
-  logoutHandler = handler;
-}
-
-export function currentApiKey(): string {
-  return apiKeyProvider();
-}
 
 export async function sendRaw(
   method: Method,
@@ -67,7 +50,7 @@ export async function sendRaw(
 export class SerHttpClient {
   /** The user headers, built anew for every request. */
   getUserHeaders(): Record<string, string> {
-    return { Authorization: apiKeyProvider() };
+    return { Authorization: currentApiKey() };
   }
 
   async get(path: string): Promise<HttpAnswer> {
@@ -106,12 +89,12 @@ export class SerHttpClient {
    * start no other. `sentWithKey` is the key the failed request carried: an answer to a request of
    * a session that has already been replaced starts nothing.
    */
-  tokenCheck(statusCode: number, sentWithKey: string = apiKeyProvider()): void {
+  tokenCheck(statusCode: number, sentWithKey: string = currentApiKey()): void {
     if (statusCode !== 400) return;
-    if (logoutRunning || sentWithKey !== apiKeyProvider()) return;
+    if (logoutRunning || sentWithKey !== currentApiKey()) return;
     logoutRunning = true;
     void Promise.resolve()
-      .then(() => logoutHandler())
+      .then(() => startLogout())
       .catch((e: unknown) => logPrint('logout failed', e))
       .finally(() => {
         logoutRunning = false;

@@ -1,8 +1,8 @@
 // The contact filter: while it is on, only members who meet its criteria can contact the member.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 
 /** Answer of "hesap/filtre"; a failed read leaves the six values unset. */
 export class AccountFilterStatus {

@@ -1,7 +1,7 @@
 // Answer of "hesap/ayarlar": the account's e-mail address and phone number.
 
-import { type JsonObject, JsonReader, JsonTypeError } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader, JsonTypeError } from '../json';
 
 export class AccountEmail {
   constructor(readonly email: string | undefined) {}

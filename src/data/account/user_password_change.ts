@@ -1,6 +1,6 @@
 // A password change in the account settings.
 
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 
 export class UserPasswordChange {
   constructor(

@@ -1,6 +1,6 @@
 // The complaint about a member and the actions offered on a member.
 
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 
 export class UserComplaint {
   constructor(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../api/client/json';
 import { DateTime } from '../general/date_time';
+import type { JsonObject } from '../json';
 import { AuthUserInfoResult } from './auth_user_info_result';
 import { AuthUserPostResult } from './auth_user_post_result';
 

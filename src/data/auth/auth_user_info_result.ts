@@ -1,8 +1,8 @@
 // The signed-in member's own summary ("auth/user"), from which the session is filled.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { DateTime } from '../general/date_time';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 
 export interface AuthUserInfoFields {
   readonly userId?: string;

@@ -1,8 +1,8 @@
 // A post of the member's own, as "auth/paylasim_kaydet" answers it. Success is told by
 // `errorResult` being unset.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { Post } from '../post/post';
 
 export interface AuthUserPostFields {

@@ -1,7 +1,7 @@
 // Answer of "ziyaretci/sozlesme": the membership contract as an HTML fragment.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 
 export class GuestContractResult {
   constructor(

@@ -1,6 +1,6 @@
 // The member's login kind as the back end keeps it: {"user": {"uye_kayit_tipi": …}}.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
+import { type JsonObject, JsonReader } from '../json';
 
 export class LoginKindResult {
   constructor(

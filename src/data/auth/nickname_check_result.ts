@@ -1,7 +1,7 @@
 // Answer of the nickname check, also used for the login-kind change of a former Facebook member.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 
 export class NicknameCheckResult {
   constructor(

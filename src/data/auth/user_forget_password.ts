@@ -1,6 +1,6 @@
 // A new password set through the reset flow.
 
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 
 export class UserForgetPassword {
   constructor(

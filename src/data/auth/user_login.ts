@@ -1,7 +1,7 @@
 // A sign-in attempt and the answer of both sign-in calls.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
+import { type JsonObject, JsonReader } from '../json';
 
 export class UserLogin {
   constructor(

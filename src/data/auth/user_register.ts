@@ -1,6 +1,6 @@
 // The registration requests: by e-mail or phone, and with a Google account.
 
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 
 /** The channel of a registration; compared by identity. */
 export class RegisterType {

@@ -2,7 +2,7 @@
 // choice travels either as one field per chosen code (personality, interests) or as the chosen
 // codes joined by "," in one field (foreign languages).
 
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 
 /** One single-choice answer: the question's block key with the chosen option code. */
 export function singleChoiceFields(formKey: string, code: string): Fields {

@@ -1,7 +1,7 @@
 // Answer of "profil/meslek_egitim". The answer's "ev_sahibi" and "otomobil" blocks are not kept.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { KeyValFormData } from './key_val_form_data';
 
 export class JobEducationFormData {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../api/client/json';
+import { JsonTypeError } from '../json';
 import { KeyValFormData } from './key_val_form_data';
 import { PersonalFeaturesFormData } from './personal_features_form_data';
 

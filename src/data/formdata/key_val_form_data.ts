@@ -1,7 +1,7 @@
 // One question of the profile questionnaire as the back end sends it: option codes and labels,
 // position for position, and the code(s) and label(s) of the current answer.
 
-import { type Json, type JsonObject, JsonReader, JsonTypeError } from '../../api/client/json';
+import { type Json, type JsonObject, JsonReader, JsonTypeError } from '../json';
 
 function textOf(value: Json, where: string): string {
   if (typeof value === 'string') return value;

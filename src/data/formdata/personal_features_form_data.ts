@@ -1,7 +1,7 @@
 // Answer of "profil/kisisel". Personality, interests and foreign languages are multiple choices.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { KeyValFormData } from './key_val_form_data';
 
 export interface PersonalFeaturesFields {

@@ -1,7 +1,7 @@
 // Answer of "profil/fiziksel". A failed read leaves every item unset and carries `errorResult`.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { KeyValFormData } from './key_val_form_data';
 
 export class PhysicalFeaturesFormData {

@@ -1,8 +1,8 @@
 // Answer of "profil/genel": the member's marital status, country and city (with their option
 // lists) and profile message. "rumuz" and "yas" of the answer are not kept.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { KeyValFormData } from './key_val_form_data';
 
 export class ProfileGeneralInfoResult {

@@ -1,8 +1,8 @@
 // Answer of "profil/inanc". Only the belief itself is kept; the denomination, prayer and practice
 // blocks of the answer are not.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { KeyValFormData } from './key_val_form_data';
 
 export class ReligionInfoFormData {

@@ -1,7 +1,7 @@
 // The short registration questionnaire saved through "kayit/form_data". Unlike the section writes
 // it sends the option labels the member chose, not their codes.
 
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 
 export interface BirthDate {
   /** The year as chosen, e.g. "1994". */

@@ -1,8 +1,8 @@
 // Answer of "profil/aranan_ozellik": the partner the member looks for. The partner's
 // denomination, head covering, cooking and housework blocks of the answer are not kept.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { KeyValFormData } from './key_val_form_data';
 
 export interface WantedPartnerFields {

@@ -1,8 +1,8 @@
 // The signed-in member's own photo gallery.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { isMissingId, requiredObjects, skipStrings } from '../member/read_helpers';
 
 export class GalleryPhoto {

@@ -1,7 +1,7 @@
 // The image upload service's answer.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 
 /** Shown when a failed upload's answer carries no description of its own. */
 export const UPLOAD_FAILED_TEXT = 'Fotoğraf yüklenemedi. Lütfen tekrar deneyiniz.';

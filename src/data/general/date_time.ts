@@ -2,7 +2,7 @@
 // optionally with "Z" or an offset. The reading is strict: a text that is not such a date-time, or
 // names a day or time that does not exist, is an error.
 
-import { JsonTypeError } from '../../api/client/json';
+import { JsonTypeError } from '../json';
 
 const PATTERN =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../api/client/json';
+import type { JsonObject } from '../json';
 import { GeneralBoolResult, GeneralIntResult, GeneralResult, GeneralStringResult } from './general_result';
 
 const failureBody = { status: false, error: 'Olmadı', error_code: 7, type: 'error', code: 7, description: 'ayrıntı' };

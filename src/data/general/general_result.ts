@@ -1,6 +1,6 @@
 // The failure body and the generic result records.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
+import { type JsonObject, JsonReader } from '../json';
 
 /** The failure body {"status", "error", "error_code", "type", "code", "description"}; two keys kept. */
 export class GeneralErrorResult {

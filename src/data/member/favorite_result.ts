@@ -1,7 +1,7 @@
 // The answer of a like or favourite toggle.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { skipBools, skipStrings } from './read_helpers';
 
 export class FavoriteResult {

@@ -1,7 +1,7 @@
 // A member as the lists show it, and the entries of each list.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
+import { type JsonObject, JsonReader } from '../json';
 import { requiredStr, skipStrings } from './read_helpers';
 
 /** A member in a list; the base of every list entry. */

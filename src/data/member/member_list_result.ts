@@ -1,7 +1,7 @@
 // The answers of the member search and of the relation lists.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { BlockedMember, FavoriteMember, HelloMember, ProfileVisitor, SearchMember } from './member';
 import { requiredObjects } from './read_helpers';
 

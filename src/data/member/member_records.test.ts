@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../api/client/json';
+import { JsonTypeError } from '../json';
 import { SuggestionMe } from '../suggestion/suggestion_me';
 import { FavoriteResult } from './favorite_result';
 import { BlockedMember, FavoriteMember, HelloMember, Member, ProfileVisitor } from './member';

@@ -1,7 +1,7 @@
 // Reading rules shared by the member, message, post and profile records: keys that must be present,
 // keys read only for their type, and the check for a missing id.
 
-import { type Json, type JsonReader, JsonTypeError } from '../../api/client/json';
+import { type Json, type JsonReader, JsonTypeError } from '../json';
 
 function absent(key: string, want: string): never {
   throw new JsonTypeError(`answer: "${key}" must be present as ${want}`);

@@ -1,7 +1,7 @@
 // One message of a conversation and one page of a conversation.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { requiredObjects, skipStrings } from '../member/read_helpers';
 
 export class MessageContent {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError } from '../../api/client/json';
+import { JsonTypeError } from '../json';
 import { NewNotification } from '../notification/user_notification';
 import { SystemMessage } from '../systemmessage/system_message';
 import { messageAgeInDays } from './message_age';
@@ -86,6 +86,8 @@ describe('conversation rows', () => {
       ['ref_id', 123456789],
     ]);
     expect(row.toJson().refId).toBe('null');
+    // A row without photo addresses relays them as "", never as null.
+    expect(row.toSocketJson()).toMatchObject({ foto_url: '', foto_large_url: '' });
   });
 });
 

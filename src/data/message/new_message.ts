@@ -1,8 +1,8 @@
 // Sending a message: the request and its answer.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { skipBools, skipInts, skipStrings } from '../member/read_helpers';
 
 /** A new message's reference id: 100000000 plus a random integer below 999999999. */

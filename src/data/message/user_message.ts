@@ -1,8 +1,8 @@
 // One conversation row of the message boxes; also the handle by which any page opens a conversation.
 
-import { type Json, type JsonObject, JsonReader } from '../../api/client/json';
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 import { GeneralErrorResult } from '../general/general_result';
+import { type Json, type JsonObject, JsonReader } from '../json';
 import { isMissingId, requiredBool, requiredObjects, requiredStr } from '../member/read_helpers';
 import { messageAgeInDays } from './message_age';
 
@@ -68,8 +68,9 @@ export class UserMessage {
       rumuz: this.nickname ?? null,
       mesaj: this.message ?? null,
       tarih: this.date,
-      foto_url: this.photoUrl ?? null,
-      foto_large_url: this.photoLargeUrl ?? null,
+      // A text message has no photo: the receivers read "" as "no photo", not a null.
+      foto_url: this.photoUrl ?? '',
+      foto_large_url: this.photoLargeUrl ?? '',
       profil_fotograf: this.profilePhotoUrl ?? null,
       ref_id: this.refId ?? null,
     };

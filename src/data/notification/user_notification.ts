@@ -1,10 +1,9 @@
 // The member's notifications.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
-import type { Fields } from '../../api/client/serhttp';
-import { SerRepoNotification } from '../../api/SerRepoNotification';
 import { logPrint } from '../../helper/log';
-import { GeneralErrorResult, type GeneralResult } from '../general/general_result';
+import type { Fields } from '../fields';
+import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { requiredObjects, skipStrings } from '../member/read_helpers';
 
 export class UserNotification {
@@ -34,27 +33,6 @@ export class UserNotification {
       r.optStr('uye_id'),
       r.optStr('profil_foto'),
       r.optStr('rumuz'),
-    );
-  }
-
-  /** Marks this notification seen; `onDone` gets the answer's status. Returns at once. */
-  setSeen(onDone: (status: boolean | undefined) => void): void {
-    this.send(SerRepoNotification.setSeen, onDone);
-  }
-
-  /** Deletes this notification; `onDone` gets the answer's status. Returns at once. */
-  delete(onDone: (status: boolean | undefined) => void): void {
-    this.send(SerRepoNotification.delete, onDone);
-  }
-
-  /**
-   * A row without id sends nothing and reports failure (the repository refuses the missing id). A
-   * transport failure calls no `onDone`.
-   */
-  private send(op: (id: string) => Promise<GeneralResult>, onDone: (status: boolean | undefined) => void): void {
-    op(this.notificationId ?? '').then(
-      (result) => onDone(result.status),
-      (e: unknown) => logPrint('notification mark failed', e),
     );
   }
 }

@@ -1,7 +1,7 @@
 // Timeline posts.
 
-import { type Json, type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type Json, type JsonObject, JsonReader } from '../json';
 import { Member } from '../member/member';
 import { requiredBool, requiredObjects, requiredStr } from '../member/read_helpers';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../api/client/json';
 import { AuthUserPostResult } from '../auth/auth_user_post_result';
 import { GalleryListResult, GalleryPhoto } from '../gallery/gallery';
 import { ImageUploadResult, UPLOAD_FAILED_TEXT } from '../gallery/image_upload_result';
+import { JsonTypeError } from '../json';
 import { Member } from '../member/member';
 import { Photo, Post, PostListResult } from './post';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../../api/client/json';
+import { JsonTypeError } from '../json';
 import { ProfileUser, UserProfileResult } from './profile_user';
 import { UserGalleryResult } from './user_gallery_result';
 

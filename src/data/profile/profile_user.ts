@@ -1,7 +1,7 @@
 // A member's full profile with its nested blocks.
 
-import { type JsonObject, JsonReader, JsonTypeError } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader, JsonTypeError } from '../json';
 import { requiredObjects, skipBools, skipInts, skipStrings } from '../member/read_helpers';
 
 /**

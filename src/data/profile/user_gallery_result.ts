@@ -1,7 +1,7 @@
 // Another member's photo gallery.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { requiredObjects, skipStrings } from '../member/read_helpers';
 
 export class ProfileGalleryPhoto {

@@ -1,7 +1,7 @@
 // The member suggested to the signed-in member.
 
-import { type JsonObject, JsonReader, JsonTypeError } from '../../api/client/json';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader, JsonTypeError } from '../json';
 import { isMissingId } from '../member/read_helpers';
 
 /** The member id that means "no suggestion". */

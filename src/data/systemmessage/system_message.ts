@@ -1,8 +1,8 @@
 // Messages from the service's management.
 
-import { type JsonObject, JsonReader } from '../../api/client/json';
-import type { Fields } from '../../api/client/serhttp';
+import type { Fields } from '../fields';
 import { GeneralErrorResult } from '../general/general_result';
+import { type JsonObject, JsonReader } from '../json';
 import { requiredObjects } from '../member/read_helpers';
 
 export class SystemMessage {

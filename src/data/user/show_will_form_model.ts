@@ -1,6 +1,6 @@
 // Answer of "show_fill_form": whether the fill-the-profile prompt is due, and its text.
 
-import { type JsonObject, JsonReader, JsonTypeError } from '../../api/client/json';
+import { type JsonObject, JsonReader, JsonTypeError } from '../json';
 
 export class ShowWillFormModel {
   constructor(

@@ -1,6 +1,6 @@
 // One member of the week, as "users_of_the_week" lists them.
 
-import { type JsonReader, parseJson, readObjectList } from '../../api/client/json';
+import { type JsonReader, parseJson, readObjectList } from '../json';
 
 export class UsersOfTheWeekModel {
   constructor(

@@ -8,12 +8,14 @@ import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { useUserModel } from '../../provider/UserModelProvider';
+import { OmvDropdownWidget } from '../../widgets/OmvDropdownWidget';
 
 export function DialogGalleryPage() {
   const context = useBuildContext();
   const model = useUserModel();
   const t = useTexts();
   const [last, setLast] = useState('');
+  const [city, setCity] = useState<string | undefined>(undefined);
   const attention = t(...SharedTexts.attention);
 
   const kinds: ReadonlyArray<readonly [string, () => void]> = [
@@ -114,6 +116,15 @@ export function DialogGalleryPage() {
             {name}
           </IonButton>
         ))}
+        {/* An Ionic select: its popover lives outside the navigator, and the back action closes it first. */}
+        <OmvDropdownWidget
+          hint={t('Şehir', 'Город', 'City')}
+          value={city}
+          items={['Ankara', 'İstanbul', 'İzmir']}
+          onChanged={setCity}
+          widthFraction={0.8}
+          testId="gallery-select"
+        />
         <p data-testid="last-callback">{last}</p>
       </IonContent>
     </IonPage>

@@ -188,7 +188,15 @@ function openMainScreen(model: UserModel, queries: QueryClient, firstOpening: bo
       (suggestion) => {
         if (!acts() || !suggestion.namesMember) return;
         const navigator = globalNavigatorKey.currentState;
-        navigator?.showDialog(() => <SuggestMe suggestion={suggestion} />, { barrierDismissible: true });
+        navigator?.showDialog(
+          () => (
+            <SuggestMe
+              suggestion={suggestion}
+              openProfile={(memberId) => void navigator.push(() => <UserDetail2Page memberId={memberId} />)}
+            />
+          ),
+          { barrierDismissible: true },
+        );
       },
       (e: unknown) => logPrint('suggestion failed', e),
     );

@@ -97,17 +97,59 @@ describe('the version check', () => {
 });
 
 describe('a failed start-up', () => {
-  it('shows a message with a retry, keeps the stored session, and the retry goes on', async () => {
+  const storedSession = () => {
     const apiKey = h.s.world().createSession('17');
     stores.secure.values.set('apiKey', apiKey);
     stores.prefs.values.set('userId', '17');
     stores.restart();
-    h.s.force({ path: 'auth/user', status: 500, body: { status: false, error: 'Sunucu hatası' } });
+    return apiKey;
+  };
+
+  it.each([
+    {
+      force: { status: 500, body: { status: false, error: 'Sunucu hatası' } },
+      title: 'Sunucu sorunu',
+      text: 'Sunucu şu anda yanıt vermiyor',
+    },
+    {
+      force: { status: 502, raw: '<html>Bad Gateway</html>' },
+      title: 'Sunucu sorunu',
+      text: 'Sunucu şu anda yanıt vermiyor',
+    },
+    { force: { status: 200, raw: '{"status": true, "data": ' }, title: 'Bir sorun oluştu', text: 'okunamadı' },
+  ])('$force.status $title: a message with a retry, the stored session kept, the retry goes on', async (c) => {
+    const apiKey = storedSession();
+    h.s.force({ path: 'auth/user', ...c.force });
     startApp();
-    expect(await screen.findByTestId('startup-failed')).toHaveTextContent('Sunucu şu anda yanıt vermiyor');
+    const failed = await screen.findByTestId('startup-failed');
+    expect(failed).toHaveTextContent(c.title);
+    expect(failed).toHaveTextContent(c.text);
     expect(stores.secure.values.get('apiKey') ?? stores.prefs.values.get('apiKey')).toBe(apiKey);
     fireEvent.click(screen.getByTestId('startup-retry'));
     expect(await screen.findByTestId('page-main')).toBeInTheDocument();
+  });
+
+  it('a slow start says what it waits for instead of a bare spinner', async () => {
+    storedSession();
+    h.s.force({ path: 'auth/user', delayMs: 5000, body: {} });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      startApp();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(100);
+      });
+      expect(screen.queryByTestId('startup-waiting-text')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(4000);
+      });
+      expect(screen.getByTestId('startup-waiting-text')).toHaveTextContent('Hesabınız yükleniyor');
+      // The stand-in's delay runs on the same faked clock: let its answer go out.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { scaledFontSize, useScreenSize } from '../../helper/ui_properties';
+import { useTexts } from '../../l10n/app_localizations';
 import { useCustomTranslator } from '../../l10n/custom_translator';
 import { useBuildContext } from '../../navigation/hooks';
 import { push } from '../../platform/push';
@@ -219,7 +220,7 @@ export function StartPage() {
           </button>
         </Slide>
 
-        <div className="start-slide" data-testid="start-slide-4" style={{ background: '#6a1b4d' }} />
+        <div className="start-slide" data-testid="start-slide-4" />
       </div>
     </div>
   );
@@ -240,14 +241,14 @@ function Slide({
   testId: string;
   children?: ReactNode;
 }) {
+  const t = useTexts();
   return (
-    <div
-      className="start-slide"
-      data-testid={testId}
-      style={{ backgroundImage: `url("${assetImage(picture)}")` }}
-      onClick={onTap}
-    >
+    <div className="start-slide" data-testid={testId} style={{ backgroundImage: `url("${assetImage(picture)}")` }}>
       <div className="start-slide-content">{children}</div>
+      {onTap !== undefined && (
+        // A tap anywhere on the page turns to the next one: one button over the whole page.
+        <button type="button" className="start-slide-next" aria-label={t('İleri', 'Далее', 'Next')} onClick={onTap} />
+      )}
     </div>
   );
 }

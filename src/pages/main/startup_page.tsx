@@ -12,7 +12,7 @@ import { config } from '../../config';
 import { logPrint } from '../../helper/log';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
-import type { NavigatorState, RouteHandle } from '../../navigation/navigator';
+import type { EntryHandle, NavigatorState } from '../../navigation/navigator';
 import { appExit } from '../../platform/app_exit';
 import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
@@ -40,7 +40,7 @@ export function registerQuestionnairePage(build: () => ReactNode): void {
 }
 
 /** Puts the destination in place of the start-up page `own`. */
-export function openDestination(navigator: NavigatorState, own: RouteHandle | null, dest: StartupDestination): void {
+export function openDestination(navigator: NavigatorState, own: EntryHandle | null, dest: StartupDestination): void {
   const replaceOwn = own === null || own.isCurrent;
   if (dest.kind === 'named') {
     if (replaceOwn) void navigator.pushReplacementNamed(dest.name);

@@ -10,11 +10,9 @@ export function AuthOrWidget({ color }: { readonly color: string }) {
   const margin = height * 0.01;
   return (
     <div className="auth-or" style={{ marginTop: margin, marginBottom: margin }}>
-      <span className="auth-or-line" />
       <span className="auth-or-text" style={{ color }}>
         {t('veya', 'или', 'or')}
       </span>
-      <span className="auth-or-line" />
     </div>
   );
 }

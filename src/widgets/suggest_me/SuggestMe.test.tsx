@@ -28,7 +28,15 @@ function showDialog(suggestion: SuggestionMe, locale = 'tr'): NavigatorState {
   );
   const nav = key.currentState!;
   act(() => {
-    nav.showDialog(() => <SuggestMe suggestion={suggestion} />, { barrierDismissible: true });
+    nav.showDialog(
+      () => (
+        <SuggestMe
+          suggestion={suggestion}
+          openProfile={(memberId) => void nav.push(() => <div data-testid="member-id">#{memberId}</div>)}
+        />
+      ),
+      { barrierDismissible: true },
+    );
   });
   return nav;
 }

@@ -1,15 +1,14 @@
 // The content of the suggested-member dialog: title, photo, nickname and age, and a button that
 // opens the member's profile. A countdown on the button closes the dialog when it runs out and then
-// opens the profile when the suggestion asks for it. Closing the dialog in any way stops it.
+// opens the profile when the suggestion asks for it. Closing the dialog in any way stops it. The
+// opener says how a profile opens: the dialog closes first and then hands it the member id.
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { SuggestionMe } from '../../data/suggestion/suggestion_me';
-import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
-import { useBuildContext, useRoute } from '../../navigation/hooks';
-import { UserDetail2Page } from '../../pages/user/UserDetail2Page';
+import { useRoute } from '../../navigation/hooks';
 import './suggest_me.css';
 
 /** The countdown's first number: the display time in whole seconds, never below 0. */
@@ -17,20 +16,25 @@ export function initialCountdown(timerMs: number): number {
   return Math.max(0, Math.trunc(timerMs / 1000));
 }
 
-export function SuggestMe({ suggestion }: { readonly suggestion: SuggestionMe }) {
+export interface SuggestMeProps {
+  readonly suggestion: SuggestionMe;
+  /** Opens the profile of the member with this id; called after the dialog has closed. */
+  readonly openProfile: (memberId: string) => void;
+}
+
+export function SuggestMe({ suggestion, openProfile }: SuggestMeProps) {
   const t = useTexts();
   const route = useRoute();
-  const context = useBuildContext();
   const [countdown, setCountdown] = useState(() => initialCountdown(suggestion.timer));
   const remaining = useRef(countdown);
   const done = useRef(false);
 
   // Closes the dialog once; whatever closed it first wins.
-  const finish = (openProfile: boolean) => {
+  const finish = (withProfile: boolean) => {
     if (done.current) return;
     done.current = true;
     route?.close();
-    if (openProfile) UIT.nextPage(context, () => <UserDetail2Page memberId={suggestion.userId} />);
+    if (withProfile) openProfile(suggestion.userId);
   };
   const finishRef = useRef(finish);
   finishRef.current = finish;
