@@ -16,6 +16,7 @@ import { UIT } from '../../helper/ui_helper';
 import { URLHelper } from '../../helper/url_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useNavigator, useRoute } from '../../navigation/hooks';
+import { defineRoute, type RouteHandle } from '../../navigation/navigator';
 import { clipboard } from '../../platform/clipboard';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { useConversation } from '../../state/conversation/useConversation';
@@ -49,11 +50,23 @@ export function isTrustedPhoto(url: string): boolean {
   );
 }
 
-export function MessagingPage({ userMessage }: { readonly userMessage: UserMessage }) {
+export interface MessagingPageProps {
+  readonly userMessage: UserMessage;
+  /** The page's own entry when its opener awaits whether the conversation was deleted. */
+  readonly route?: RouteHandle<boolean>;
+}
+
+/** The conversation as a typed page: its opener awaits true when the conversation was deleted. */
+export const MessagingPageRoute = defineRoute<UserMessage, boolean>({
+  build: (userMessage, route) => <MessagingPage userMessage={userMessage} route={route} />,
+});
+
+export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageProps) {
   const t = useTexts();
   const context = useBuildContext();
   const navigator = useNavigator();
-  const route = useRoute();
+  const ownRoute = useRoute();
+  const closeDeleted = () => (typedRoute ? typedRoute.close(true) : ownRoute?.close());
   const counterpartId = userMessage.userId ?? '';
   const nickname = userMessage.nickname ?? '';
   const rowPhoto = userMessage.profilePhotoUrl ?? '';
@@ -106,7 +119,7 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
   });
   const remove = useRecordMutation({
     request: () => SerRepoMessage.deleteUserMessage(userMessage),
-    onSuccess: () => route?.close(true),
+    onSuccess: () => closeDeleted(),
     alertOnError: true,
   });
 
@@ -225,7 +238,7 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
 
   const uploading = useRef(false);
   const sendPhoto = async (picked: PickedImage) => {
-    const caption = await navigator.push<string | false>(() => <SendImagePage image={picked} />);
+    const caption = await navigator.push<string | false>((route) => <SendImagePage image={picked} route={route} />);
     if (typeof caption !== 'string' || uploading.current) return;
     uploading.current = true;
     const waiting = UIT.loadingAlert(context);
@@ -311,7 +324,12 @@ export function MessagingPage({ userMessage }: { readonly userMessage: UserMessa
       data-state={state.status}
     >
       <div className="omv-chat-topbar">
-        <button type="button" className="omv-chat-back" onClick={() => route?.close()} data-testid="sub-app-bar-back">
+        <button
+          type="button"
+          className="omv-chat-back"
+          onClick={() => ownRoute?.close()}
+          data-testid="sub-app-bar-back"
+        >
           <IonIcon icon={chevronBack} />
         </button>
         <button

@@ -2,21 +2,27 @@
 // (closes with false) and "Gönder" (closes with the caption, empty included).
 
 import { useState } from 'react';
-import { useRoute } from '../../navigation/hooks';
+import type { RouteHandle } from '../../navigation/navigator';
 import type { PickedImage } from '../../platform/image_picker';
 import { AuthInputWidget } from '../../widgets/auth';
 import './messaging.css';
 
-export function SendImagePage({ image }: { readonly image: PickedImage }) {
-  const route = useRoute();
+export function SendImagePage({
+  image,
+  route,
+}: {
+  readonly image: PickedImage;
+  /** Closes with the caption (send) or false (cancel). */
+  readonly route: RouteHandle<string | false>;
+}) {
   const [caption, setCaption] = useState('');
   return (
     <div className="omv-send-image" data-testid="page-send-image">
       <div className="omv-send-image-bar">
-        <button type="button" onClick={() => route?.close(false)} data-testid="send-image-cancel">
+        <button type="button" onClick={() => route.close(false)} data-testid="send-image-cancel">
           Vazgeç
         </button>
-        <button type="button" onClick={() => route?.close(caption)} data-testid="send-image-send">
+        <button type="button" onClick={() => route.close(caption)} data-testid="send-image-send">
           Gönder
         </button>
       </div>

@@ -28,6 +28,11 @@ export const conversationProfileKey = (counterpartId: string) => ['conversation'
 /** How long after an edit the typing state false follows it. */
 export const TYPING_RESET_MS = 2000;
 
+/** Read marks and the push request are not looked at; not even a lost connection may go unhandled. */
+function ignoreAnswer(request: Promise<unknown>): void {
+  request.catch((error: unknown) => logPrint('ignored answer', error));
+}
+
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** "dd.MM.yyyy HH:mm" in local time. */
@@ -104,7 +109,7 @@ export function useConversation(counterpartId: string) {
   // Opening: join, mark the counterpart's messages read; going away: leave.
   useEffect(() => {
     const leave = joinConversation(ownId, counterpartId);
-    void SerRepoMessage.readAll(counterpartId, false);
+    ignoreAnswer(SerRepoMessage.readAll(counterpartId, false));
     return leave;
   }, [ownId, counterpartId]);
 
@@ -120,7 +125,7 @@ export function useConversation(counterpartId: string) {
     if (rows.length === 0) return;
     unreceipted.current = [];
     for (const row of rows) conversationEmit('okundu-bilgisi', [ownId, counterpartId, row]);
-    void SerRepoMessage.readAll(counterpartId, true);
+    ignoreAnswer(SerRepoMessage.readAll(counterpartId, true));
   }, [ownId, counterpartId]);
   useEffect(() => {
     if (shown) sendReceipts();
@@ -152,7 +157,7 @@ export function useConversation(counterpartId: string) {
     );
     if (rows.length === 0) return;
     dispatch({ type: 'receipt', refId });
-    for (const m of rows) void SerRepoMessage.read(refId, m.content.userId ?? '');
+    for (const m of rows) ignoreAnswer(SerRepoMessage.read(refId, m.content.userId ?? ''));
   });
 
   const [counterpartTyping, setCounterpartTyping] = useState(false);
@@ -228,9 +233,7 @@ export function useConversation(counterpartId: string) {
         Number(refId),
       );
       conversationEmit('sohbet-mesaji', [ownId, counterpartId, line.toSocketJson()]);
-      void SerRepoNotification.sendNotification(new NewNotification(row.message ?? '', '1', counterpartId)).catch(
-        () => undefined,
-      );
+      ignoreAnswer(SerRepoNotification.sendNotification(new NewNotification(row.message ?? '', '1', counterpartId)));
       void askOnline();
       return true;
     },
