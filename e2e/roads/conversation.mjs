@@ -210,7 +210,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     /** Where the row stands in the list's window. */
     const offset = () =>
       reading.evaluate(
-        (row) => row.getBoundingClientRect().top - (row.parentElement?.getBoundingClientRect().top ?? 0),
+        (row) =>
+          row.getBoundingClientRect().top -
+          (row.closest('[data-testid="chat-list"]')?.getBoundingClientRect().top ?? 0),
       );
     await ayse.waitForFunction((n) => document.querySelectorAll('[data-testid="chat-message"]').length > n, count);
     // The page landed above without moving the message that was at the top.

@@ -217,8 +217,25 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
     void c.loadOlder();
   }, [c, firstRef]);
 
+  // While the member is at the newest message, the list stays there when something above or
+  // around it changes size (a photo box, the status line appearing, the keyboard).
+  const contentRef = useRef<HTMLDivElement>(null);
+  const atEnd = useRef(true);
+  useEffect(() => {
+    const list = listRef.current;
+    const content = contentRef.current;
+    if (!ready || !list || !content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (atEnd.current) list.scrollTop = list.scrollHeight;
+    });
+    observer.observe(list);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [ready]);
+
   const onScroll = () => {
     const list = listRef.current;
+    if (list) atEnd.current = list.scrollHeight - list.scrollTop - list.clientHeight < 40;
     if (!list || state.older !== 'idle' || !state.next) return;
     if (list.scrollTop <= OLDER_THRESHOLD_PX) loadOlder();
   };
@@ -398,30 +415,32 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
               </div>
             )}
           </div>
-          {state.messages.map((m) => {
-            const own = m.content.userId === c.ownId;
-            const photo = m.content.photoUrl ?? '';
-            const showPhoto = photo !== rowPhoto && photo !== ownPhoto && isTrustedPhoto(photo);
-            const large = m.content.photoLargeUrl ?? '';
-            return (
-              <MessageBubble
-                key={m.content.refId ?? `${m.content.date}-${m.content.message}`}
-                message={m}
-                own={own}
-                avatarUrl={own ? URLHelper.profilePhoto(c.ownId, ownPhoto) : counterpartAvatar}
-                photoUrl={showPhoto ? photo : ''}
-                onPhoto={() =>
-                  UIT.nextPage(context, () => (
-                    <Suspense fallback={UIT.loading(context)}>
-                      <ImageMessagePreviewPage url={isTrustedPhoto(large) ? large : photo} />
-                    </Suspense>
-                  ))
-                }
-                onCopy={() => void clipboard.writeText(m.content.message ?? '').catch(() => undefined)}
-                onRetry={() => c.retry(m.content.refId ?? '')}
-              />
-            );
-          })}
+          <div ref={contentRef}>
+            {state.messages.map((m) => {
+              const own = m.content.userId === c.ownId;
+              const photo = m.content.photoUrl ?? '';
+              const showPhoto = photo !== rowPhoto && photo !== ownPhoto && isTrustedPhoto(photo);
+              const large = m.content.photoLargeUrl ?? '';
+              return (
+                <MessageBubble
+                  key={m.content.refId ?? `${m.content.date}-${m.content.message}`}
+                  message={m}
+                  own={own}
+                  avatarUrl={own ? URLHelper.profilePhoto(c.ownId, ownPhoto) : counterpartAvatar}
+                  photoUrl={showPhoto ? photo : ''}
+                  onPhoto={() =>
+                    UIT.nextPage(context, () => (
+                      <Suspense fallback={UIT.loading(context)}>
+                        <ImageMessagePreviewPage url={isTrustedPhoto(large) ? large : photo} />
+                      </Suspense>
+                    ))
+                  }
+                  onCopy={() => void clipboard.writeText(m.content.message ?? '').catch(() => undefined)}
+                  onRetry={() => c.retry(m.content.refId ?? '')}
+                />
+              );
+            })}
+          </div>
         </div>
       )}
 

@@ -163,7 +163,8 @@ export function useConversation(counterpartId: string) {
   const [counterpartTyping, setCounterpartTyping] = useState(false);
   useRealtimeEvent('yaziyor-bilgisi', (data) => {
     if (!Array.isArray(data) || String(data[0]) !== ownId || typeof data[1] !== 'boolean') return;
-    if (shownRef.current) setCounterpartTyping(data[1]);
+    // Kept while covered too: a "false" that comes meanwhile must not leave "yazıyor..." standing.
+    setCounterpartTyping(data[1]);
   });
   useRealtimeEvent('sohbete-eklendi', () => logPrint('[socket] sohbete-eklendi'));
 
