@@ -79,6 +79,10 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   const tick = bubblesWith(ayse, 'Merhaba Mehmet').getByTestId('chat-tick');
   await ayse.locator('[data-testid="chat-tick"][data-read="true"]').last().waitFor();
   assert.equal(await tick.getAttribute('data-read'), 'true');
+  // Ayşe's page marks the receipted message read at the back end, and it is accepted.
+  await standIn.waitFor(async () => (await standIn.calls('mesaj/okundu')).some((c) => c.status === 200), {
+    what: 'the read mark of the receipted message',
+  });
   // The relay echo to Ayşe came (journal) and added nothing.
   await standIn.waitFor(
     async () =>
