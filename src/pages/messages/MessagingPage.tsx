@@ -19,6 +19,7 @@ import { useBuildContext, useNavigator, useRoute } from '../../navigation/hooks'
 import { defineRoute, type RouteHandle } from '../../navigation/navigator';
 import { clipboard } from '../../platform/clipboard';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
+import type { ChatMessage } from '../../state/conversation/reducer';
 import { useConversation } from '../../state/conversation/useConversation';
 import { useRecordMutation } from '../../state/mutations';
 import { useRecordQuery } from '../../state/query';
@@ -318,6 +319,26 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
     );
   };
 
+  // --- the bubbles' actions, the same functions on every render so that a bubble redraws only
+  // when its message changes ---------------------------------------------------------------------
+  const { retry } = c;
+  const openPhoto = useCallback(
+    (m: ChatMessage) => {
+      const large = m.content.photoLargeUrl ?? '';
+      const url = isTrustedPhoto(large) ? large : (m.content.photoUrl ?? '');
+      UIT.nextPage(context, () => (
+        <Suspense fallback={UIT.loading(context)}>
+          <ImageMessagePreviewPage url={url} />
+        </Suspense>
+      ));
+    },
+    [context],
+  );
+  const copyText = useCallback((m: ChatMessage) => {
+    void clipboard.writeText(m.content.message ?? '').catch(() => undefined);
+  }, []);
+  const retrySend = useCallback((m: ChatMessage) => retry(m.content.refId ?? ''), [retry]);
+
   // --- drawing ----------------------------------------------------------------------------------
   const ownPhoto = SerUser._appUser.profileImage ?? '';
   const counterpartAvatar = URLHelper.profilePhoto(counterpartId, rowPhoto);
@@ -420,7 +441,6 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
               const own = m.content.userId === c.ownId;
               const photo = m.content.photoUrl ?? '';
               const showPhoto = photo !== rowPhoto && photo !== ownPhoto && isTrustedPhoto(photo);
-              const large = m.content.photoLargeUrl ?? '';
               return (
                 <MessageBubble
                   key={m.content.refId ?? `${m.content.date}-${m.content.message}`}
@@ -428,15 +448,9 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
                   own={own}
                   avatarUrl={own ? URLHelper.profilePhoto(c.ownId, ownPhoto) : counterpartAvatar}
                   photoUrl={showPhoto ? photo : ''}
-                  onPhoto={() =>
-                    UIT.nextPage(context, () => (
-                      <Suspense fallback={UIT.loading(context)}>
-                        <ImageMessagePreviewPage url={isTrustedPhoto(large) ? large : photo} />
-                      </Suspense>
-                    ))
-                  }
-                  onCopy={() => void clipboard.writeText(m.content.message ?? '').catch(() => undefined)}
-                  onRetry={() => c.retry(m.content.refId ?? '')}
+                  onPhoto={openPhoto}
+                  onCopy={copyText}
+                  onRetry={retrySend}
                 />
               );
             })}

@@ -16,9 +16,9 @@ export interface MessageBubbleProps {
   readonly avatarUrl: string;
   /** The photo to show, already checked; "" for none. */
   readonly photoUrl: string;
-  readonly onPhoto: () => void;
-  readonly onCopy: () => void;
-  readonly onRetry: () => void;
+  readonly onPhoto: (message: ChatMessage) => void;
+  readonly onCopy: (message: ChatMessage) => void;
+  readonly onRetry: (message: ChatMessage) => void;
 }
 
 export const MessageBubble = memo(function MessageBubble({
@@ -46,7 +46,7 @@ export const MessageBubble = memo(function MessageBubble({
       <div className="omv-chat-column">
         <div className={`omv-chat-bubble${send === 'failed' ? ' failed' : ''}`}>
           {photoUrl !== '' && (
-            <button type="button" className="omv-chat-photo" onClick={onPhoto} data-testid="chat-photo">
+            <button type="button" className="omv-chat-photo" onClick={() => onPhoto(message)} data-testid="chat-photo">
               <img src={photoUrl} alt="" loading="lazy" />
             </button>
           )}
@@ -57,7 +57,13 @@ export const MessageBubble = memo(function MessageBubble({
           )}
         </div>
         <div className="omv-chat-meta">
-          <button type="button" className="omv-chat-copy" onClick={onCopy} aria-label="copy" data-testid="chat-copy">
+          <button
+            type="button"
+            className="omv-chat-copy"
+            onClick={() => onCopy(message)}
+            aria-label="copy"
+            data-testid="chat-copy"
+          >
             <IonIcon icon={copyOutline} />
           </button>
           {own && send === 'sent' && (
@@ -77,7 +83,7 @@ export const MessageBubble = memo(function MessageBubble({
           <div className="omv-chat-failed" role="alert" data-testid="chat-failed">
             <IonIcon icon={alertCircleOutline} />
             <span>{t('Gönderilemedi.', 'Не отправлено.', 'Not sent.')}</span>
-            <button type="button" onClick={onRetry} data-testid="chat-retry">
+            <button type="button" onClick={() => onRetry(message)} data-testid="chat-retry">
               {t(...SharedTexts.tryAgain)}
             </button>
           </div>
