@@ -1,7 +1,7 @@
 // Registration by e-mail, phone or Google with activation codes, the nickname check, the
 // membership contract and the login-kind change of a former Facebook member.
 
-import { type Api, failure, invalidSession, ok, type RouteAnswer } from '../api.ts';
+import { type Api, type FormFields, failure, invalidSession, ok, type RouteAnswer } from '../api.ts';
 import {
   addNewMember,
   alternativeNickname,
@@ -21,6 +21,11 @@ import {
   PASSWORD_RULE,
   success,
 } from './signin_support.ts';
+
+/** A registration by e-mail or phone: every field is sent, "" for the contact not used. */
+const REGISTRATION_FIELDS: FormFields = {
+  required: ['eposta', 'kod', 'cinsiyet', 'foto', 'sifre', 'rumuz', 'telefon'],
+};
 
 const CONTRACT = [
   '<h2>Omavela Üyelik Sözleşmesi</h2>',
@@ -107,14 +112,18 @@ export function registerRegister(api: Api): void {
     return success('Üyeliğiniz oluşturuldu.');
   };
 
-  api.post('uyelik/eposta_kayit_kontrol', (req) => control('email', req.form.str('eposta')));
-  api.post('uyelik/telefon_kayit_kontrol', (req) => control('gsm', req.form.str('telefon')));
-  api.post('uyelik/eposta_kayit_kod_kontrol', (req) => verify('email', req.form.str('eposta'), req.form.str('kod')));
-  api.post('uyelik/telefon_kayit_kod_kontrol', (req) => verify('gsm', req.form.str('telefon'), req.form.str('kod')));
-  api.post('uyelik/eposta_kayit', (req) => register('email', req));
-  api.post('uyelik/telefon_kayit', (req) => register('gsm', req));
+  api.post('uyelik/eposta_kayit_kontrol', { required: ['eposta'] }, (req) => control('email', req.form.str('eposta')));
+  api.post('uyelik/telefon_kayit_kontrol', { required: ['telefon'] }, (req) => control('gsm', req.form.str('telefon')));
+  api.post('uyelik/eposta_kayit_kod_kontrol', { required: ['eposta', 'kod'] }, (req) =>
+    verify('email', req.form.str('eposta'), req.form.str('kod')),
+  );
+  api.post('uyelik/telefon_kayit_kod_kontrol', { required: ['telefon', 'kod'] }, (req) =>
+    verify('gsm', req.form.str('telefon'), req.form.str('kod')),
+  );
+  api.post('uyelik/eposta_kayit', REGISTRATION_FIELDS, (req) => register('email', req));
+  api.post('uyelik/telefon_kayit', REGISTRATION_FIELDS, (req) => register('gsm', req));
 
-  api.post('uyelik/google_kayit', (req) => {
+  api.post('uyelik/google_kayit', { required: ['token', 'cinsiyet', 'foto', 'rumuz'] }, (req) => {
     const world = api.world();
     const email = googleEmail(req.form.str('token'));
     if (!email) return failure('Google hesabınız doğrulanamadı.', 401);
@@ -128,7 +137,7 @@ export function registerRegister(api: Api): void {
     return success('Üyeliğiniz oluşturuldu.');
   });
 
-  api.post('check/nickname', (req) => {
+  api.post('check/nickname', { required: ['rumuz'] }, (req) => {
     const nickname = req.form.str('rumuz').trim();
     if (nickname === '') return failure('Lütfen bir rumuz giriniz.', 422);
     const world = api.world();
@@ -139,7 +148,7 @@ export function registerRegister(api: Api): void {
   api.get('ziyaretci/sozlesme', () => ok({ status: true, view: CONTRACT }));
 
   // A signed-in former Facebook member sets a password and becomes a password member.
-  api.post('profil/giris_tur_degistir', (req) => {
+  api.post('profil/giris_tur_degistir', { required: ['user_id', 'sifre'] }, (req) => {
     const member = req.member;
     if (!member) return invalidSession();
     if (req.form.str('user_id') !== member.id) return failure('<p>Üye bilgisi hatalı.</p>', 403);
