@@ -7,7 +7,14 @@
 
 import assert from 'node:assert/strict';
 import jpeg from 'jpeg-js';
+import { advanceUntil, advanceUntilVisible, pauseClock } from '../lib/clock.mjs';
 import { storeSession } from '../lib/session.mjs';
+
+/** Moves the page's clock until the element shows. */
+const shows = (locator, o = {}) => advanceUntilVisible(locator, o);
+/** Moves the page's clock until the element is gone. */
+const gone = (locator) =>
+  advanceUntil(locator.page(), async () => (await locator.count()) === 0, { what: `${locator} to go` });
 
 const AYSE = '17';
 const MEHMET = '18';
@@ -33,24 +40,24 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // No suggested member on this road: its dialog would stand above the conversation.
   await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 50 });
 
-  /** A member signed in on the main screen, with the test's clock. */
+  /** A member signed in on the main screen, the page's clock paused. */
   async function signedIn(memberId) {
     const page = await newPage({ label: `member-${memberId}` });
-    await page.clock.install();
+    await pauseClock(page);
     await page.goto(appUrl);
     await storeSession(page, { ...(await standIn.session(memberId)), startPageFinish: true });
     await page.reload();
-    await page.getByTestId('page-main').waitFor();
+    await shows(page.getByTestId('page-main'));
     await standIn.waitForConnection(memberId);
     return page;
   }
 
   /** Opens the conversation with `other` the way a tapped message notification does. */
   async function openConversation(page, other) {
-    await page.waitForFunction(() => typeof window.__omavelaPush?.click === 'function');
+    await advanceUntil(page, () => page.evaluate(() => typeof window.__omavelaPush?.click === 'function'));
     await page.evaluate((id) => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: id }), other);
     await page.clock.runFor(1000);
-    await page.locator('[data-testid="page-messaging"][data-state="ready"]').waitFor();
+    await shows(page.locator('[data-testid="page-messaging"][data-state="ready"]'));
   }
 
   const field = (page) => page.locator('[data-testid="chat-field"] textarea');
@@ -68,16 +75,16 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
   // Typing: "yazıyor..." on the other side, gone when the two seconds of Ayşe's clock are over.
   await field(ayse).fill('Merhaba Mehmet');
-  await assert.doesNotReject(status(mehmet).filter({ hasText: 'yazıyor...' }).waitFor());
+  await shows(status(mehmet).filter({ hasText: 'yazıyor...' }));
   await shot(mehmet, 'typing-mehmet');
   await ayse.clock.runFor(2100);
-  await status(mehmet).filter({ hasNotText: 'yazıyor...' }).waitFor();
+  await shows(status(mehmet).filter({ hasNotText: 'yazıyor...' }));
 
   // A message: once on each side; its tick turns green when Mehmet, who has it open, reads it.
   await ayse.getByTestId('chat-send').click();
-  await bubblesWith(mehmet, 'Merhaba Mehmet').waitFor();
+  await shows(bubblesWith(mehmet, 'Merhaba Mehmet'));
   const tick = bubblesWith(ayse, 'Merhaba Mehmet').getByTestId('chat-tick');
-  await ayse.locator('[data-testid="chat-tick"][data-read="true"]').last().waitFor();
+  await shows(ayse.locator('[data-testid="chat-tick"][data-read="true"]').last());
   assert.equal(await tick.getAttribute('data-read'), 'true');
   // Ayşe's page marks the receipted message read at the back end, and it is accepted.
   await standIn.waitFor(async () => (await standIn.calls('mesaj/okundu')).some((c) => c.status === 200), {
@@ -102,31 +109,35 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   const chooser = ayse.waitForEvent('filechooser');
   await ayse.getByTestId('chat-source-gallery').click();
   await (await chooser).setFiles({ name: 'deniz.jpg', mimeType: 'image/jpeg', buffer: photoJpeg() });
-  await ayse.getByTestId('page-send-image').waitFor();
+  await shows(ayse.getByTestId('page-send-image'));
   await ayse.locator('[data-testid="send-image-caption"] input').fill('Denizden selam');
   await shot(ayse, 'caption-ayse');
   await ayse.getByTestId('send-image-send').click();
   const photoBubble = bubblesWith(mehmet, 'Denizden selam');
-  await photoBubble.getByTestId('chat-photo').waitFor();
-  await bubblesWith(ayse, 'Denizden selam').getByTestId('chat-photo').waitFor();
-  await mehmet.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="chat-photo"] img')).every((i) => i.complete),
+  await shows(photoBubble.getByTestId('chat-photo'));
+  await shows(bubblesWith(ayse, 'Denizden selam').getByTestId('chat-photo'));
+  await advanceUntil(mehmet, () =>
+    mehmet.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="chat-photo"] img')).every((i) => i.complete),
+    ),
   );
   await shot(mehmet, 'photo-mehmet');
   await photoBubble.getByTestId('chat-photo').click();
-  await mehmet.getByTestId('page-image-preview').waitFor();
+  await shows(mehmet.getByTestId('page-image-preview'));
   const photo = mehmet.getByTestId('image-preview-photo');
   const before = await photo.boundingBox();
   await mehmet.mouse.move(195, 400);
   await mehmet.mouse.wheel(0, -400);
-  await mehmet.waitForFunction(
-    (w) =>
-      (document.querySelector('[data-testid="image-preview-photo"]')?.getBoundingClientRect().width ?? 0) > w * 1.2,
-    before?.width ?? 0,
+  await advanceUntil(mehmet, () =>
+    mehmet.evaluate(
+      (w) =>
+        (document.querySelector('[data-testid="image-preview-photo"]')?.getBoundingClientRect().width ?? 0) > w * 1.2,
+      before?.width ?? 0,
+    ),
   );
   await shot(mehmet, 'photo-zoomed-mehmet');
   await mehmet.getByTestId('image-preview-close').click();
-  await mehmet.getByTestId('page-image-preview').waitFor({ state: 'detached' });
+  await gone(mehmet.getByTestId('page-image-preview'));
 
   // Mehmet's connection is cut and cannot come back while his phone is offline; Ayşe writes; the
   // message is there once his connection is back (he joins again and fetches what he missed).
@@ -136,16 +147,16 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   const joinsBefore = (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length;
   await field(ayse).fill('Kaçırdın mı?');
   await ayse.getByTestId('chat-send').click();
-  await bubblesWith(ayse, 'Kaçırdın mı?').locator('[data-testid="chat-tick"]').waitFor();
+  await shows(bubblesWith(ayse, 'Kaçırdın mı?').locator('[data-testid="chat-tick"]'));
   assert.equal(await bubblesWith(mehmet, 'Kaçırdın mı?').count(), 0);
   await mehmet.context().setOffline(false);
   // The client's own reconnection timers run on the test's clock: move it until he is back.
   const missed = bubblesWith(mehmet, 'Kaçırdın mı?');
-  for (let turn = 0; turn < 40 && (await missed.count()) === 0; turn++) {
-    await mehmet.clock.runFor(1000);
-    await missed.waitFor({ timeout: 250 }).catch(() => undefined);
-  }
-  await missed.waitFor();
+  await advanceUntil(mehmet, async () => (await missed.count()) > 0, {
+    frameMs: 250,
+    limitMs: 60_000,
+    what: 'the missed message',
+  });
   const joinsAfter = (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length;
   assert.equal(joinsAfter, joinsBefore + 1, 'joined again after the reconnect');
   assert.equal(await bubblesWith(mehmet, 'Kaçırdın mı?').count(), 1);
@@ -155,25 +166,25 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   const star = mehmet.getByTestId('chat-favorite');
   assert.equal(await star.getAttribute('data-on'), 'false');
   await star.click();
-  await mehmet.locator('[data-testid="chat-favorite"][data-on="true"]').waitFor();
+  await shows(mehmet.locator('[data-testid="chat-favorite"][data-on="true"]'));
   await standIn.waitFor(async () => (await standIn.calls('mesajlar/favori')).length === 1, { what: 'favourite' });
   await mehmet.getByTestId('chat-menu').click();
   await shot(mehmet, 'menu-mehmet');
   await mehmet.getByTestId('chat-menu-block').click();
-  await mehmet.getByRole('alertdialog').getByText('Üye engellendi.').waitFor();
+  await shows(mehmet.getByRole('alertdialog').getByText('Üye engellendi.'));
   await shot(mehmet, 'blocked-mehmet');
   await mehmet.getByTestId('dialog-close').click();
   await mehmet.getByTestId('chat-menu').click();
   await mehmet.getByTestId('chat-menu-block').click();
-  await mehmet.getByRole('alertdialog').getByText('Üyenin engeli kaldırıldı.').waitFor();
+  await shows(mehmet.getByRole('alertdialog').getByText('Üyenin engeli kaldırıldı.'));
   await mehmet.getByTestId('dialog-close').click();
   await mehmet.getByTestId('chat-menu').click();
   await mehmet.getByTestId('chat-menu-delete').click();
-  await mehmet.getByTestId('dialog-yes').waitFor();
+  await shows(mehmet.getByTestId('dialog-yes'));
   assert.equal((await standIn.calls('mesajlar/mesaj_kutusu_kisi_sil')).length, 0, 'nothing deleted before the yes');
   await shot(mehmet, 'delete-confirm-mehmet');
   await mehmet.getByTestId('dialog-yes').click();
-  await mehmet.getByTestId('page-messaging').waitFor({ state: 'detached' });
+  await gone(mehmet.getByTestId('page-messaging'));
   assert.equal((await standIn.calls('mesajlar/mesaj_kutusu_kisi_sil')).at(-1)?.status, 200);
 
   // A long conversation pages up to its first message, each message once.
@@ -195,7 +206,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     assert.equal(res.status, 200);
   }
   await ayse.getByTestId('sub-app-bar-back').click();
-  await ayse.getByTestId('page-messaging').waitFor({ state: 'detached' });
+  await gone(ayse.getByTestId('page-messaging'));
   await openConversation(ayse, zeynep);
   const list = ayse.getByTestId('chat-list');
   for (let turn = 0; turn < 20; turn++) {
@@ -218,12 +229,14 @@ export async function road({ newPage, standIn, appUrl, shot }) {
           row.getBoundingClientRect().top -
           (row.closest('[data-testid="chat-list"]')?.getBoundingClientRect().top ?? 0),
       );
-    await ayse.waitForFunction((n) => document.querySelectorAll('[data-testid="chat-message"]').length > n, count);
+    await advanceUntil(ayse, () =>
+      ayse.evaluate((n) => document.querySelectorAll('[data-testid="chat-message"]').length > n, count),
+    );
     // The page landed above without moving the message that was at the top.
     const after = await offset();
     assert.ok(Math.abs(after - y) <= 2, `jumped from ${y} to ${after}`);
   }
-  await ayse.getByTestId('chat-all-loaded').waitFor();
+  await shows(ayse.getByTestId('chat-all-loaded'));
   const refs = await ayse.$$eval('[data-testid="chat-message"]', (rows) => rows.map((r) => r.getAttribute('data-ref')));
   const texts = await ayse.$$eval('[data-testid="chat-text"]', (rows) => rows.map((r) => r.textContent));
   assert.equal(new Set(refs).size, refs.length, 'no message twice');

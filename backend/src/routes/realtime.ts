@@ -2,7 +2,7 @@
 // claimed own id is another member's is ignored (it stays in the journal, like every event).
 
 import type { Socket } from 'socket.io';
-import { type Api, ok, type RouteRequest } from '../api.ts';
+import { type Api, JSON_BODY, ok, type RouteRequest } from '../api.ts';
 import type { WorldMember } from '../world/world.ts';
 
 const AREA = 'realtime.conversations';
@@ -37,7 +37,7 @@ export function registerRealtime(api: Api): void {
 
   // "/__test/drop-socket" {"memberId"}: cuts the member's connections as a lost network would (the
   // transport closes; the client reconnects on its own).
-  api.root.post('/__test/drop-socket', (req) => {
+  api.root.post('/__test/drop-socket', JSON_BODY, (req) => {
     const memberId = String(jsonBody(req).memberId ?? '');
     const sockets = [...(live.get(memberId) ?? [])];
     for (const socket of sockets) socket.conn.close();
