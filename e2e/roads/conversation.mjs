@@ -60,7 +60,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     await shows(page.locator('[data-testid="page-messaging"][data-state="ready"]'));
   }
 
-  const field = (page) => page.locator('[data-testid="chat-field"] textarea');
+  const field = (page) => page.getByTestId('chat-field');
   const status = (page) => page.getByTestId('chat-status');
   const bubblesWith = (page, text) => page.getByTestId('chat-message').filter({ hasText: text });
 

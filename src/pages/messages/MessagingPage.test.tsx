@@ -114,10 +114,7 @@ describe('MessagingPage', () => {
       .mockResolvedValueOnce(new NewMessageResult());
     open();
     await screen.findByTestId('chat-all-loaded');
-    const field = screen.getByTestId('chat-field') as HTMLIonTextareaElement;
-    act(() => {
-      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '  Selam ' } }));
-    });
+    fireEvent.change(screen.getByTestId('chat-field'), { target: { value: '  Selam ' } });
     fireEvent.click(screen.getByTestId('chat-send'));
     // A second tap finds the field already empty: one send.
     fireEvent.click(screen.getByTestId('chat-send'));

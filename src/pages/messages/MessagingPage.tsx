@@ -3,7 +3,7 @@
 // what the member is reading; live messages, read marks and typing arrive through the store of
 // src/state/conversation. Closes with true only when the conversation was deleted.
 
-import { IonButton, IonIcon, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, chevronBack, ellipsisVertical, send as sendIcon, star, starOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
@@ -462,15 +462,14 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
         <button type="button" className="omv-chat-camera" onClick={openPhotoSheet} data-testid="chat-photo-button">
           <IonIcon icon={camera} />
         </button>
-        <IonTextarea
+        <textarea
           className="omv-chat-field"
           value={text}
-          rows={1}
-          autoGrow
-          maxlength={2000}
+          rows={Math.min(3, Math.max(1, text.split('\n').length))}
+          maxLength={2000}
           placeholder={t('Bir mesaj yazın', 'Напиши сообщение', 'Write a message')}
-          onIonInput={(e) => {
-            const value = e.detail.value ?? '';
+          onChange={(e) => {
+            const value = e.currentTarget.value;
             textRef.current = value;
             setText(value);
             c.onEdit();
