@@ -46,6 +46,17 @@ const CONTRACT = [
   '<p>Şartları kabul ederek üyeliğinizi başlatabilirsiniz. Nasibinizi bulmanız dileğiyle!</p>',
 ].join('');
 
+// What a hostile contract would carry: a script and an image whose error handler runs code. The
+// client must show it without running either.
+const HOSTILE_CONTRACT = [
+  '<p>Sözleşme metni.</p>',
+  '<script>try { window.parent.__contractScriptRan = true; } catch (e) {} ',
+  "try { window.top.localStorage.setItem('contract-script', 'ran'); } catch (e) {}</script>",
+  '<img src="/does-not-exist.png" onerror="try { window.parent.__contractImageRan = true; } catch (e) {}">',
+].join('');
+
+const CONTRACT_VARIANT = 'register.contractVariant';
+
 type Channel = 'email' | 'gsm';
 
 function contactOf(channel: Channel, text: string): string {
@@ -145,7 +156,17 @@ export function registerRegister(api: Api): void {
     return ok({ status: true, available: false, alternative: alternativeNickname(world, nickname) });
   });
 
-  api.get('ziyaretci/sozlesme', () => ok({ status: true, view: CONTRACT }));
+  api.get('ziyaretci/sozlesme', () => {
+    const variant = api.world().area<{ hostile: boolean }>(CONTRACT_VARIANT, () => ({ hostile: false }));
+    return ok({ status: true, view: variant.hostile ? HOSTILE_CONTRACT : CONTRACT });
+  });
+
+  // "/__test/contract?hostile=true": the contract carries a script and an onerror image.
+  api.root.get('/__test/contract', (req) => {
+    const variant = api.world().area<{ hostile: boolean }>(CONTRACT_VARIANT, () => ({ hostile: false }));
+    variant.hostile = req.query.hostile === 'true';
+    return ok({ hostile: variant.hostile });
+  });
 
   // A signed-in former Facebook member sets a password and becomes a password member.
   api.post('profil/giris_tur_degistir', { required: ['user_id', 'sifre'] }, (req) => {
