@@ -168,6 +168,13 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await star.click();
   await shows(mehmet.locator('[data-testid="chat-favorite"][data-on="true"]'));
   await standIn.waitFor(async () => (await standIn.calls('mesajlar/favori')).length === 1, { what: 'favourite' });
+  // The star then reads the back end's favourite box again, which holds the conversation now.
+  const boxes = (await standIn.calls('mesajlar/favori_kutusu')).filter((c) => c.status === 200).length;
+  await advanceUntil(mehmet, async () => (await standIn.calls('mesajlar/favori_kutusu')).length > boxes, {
+    what: 'the favourite box read again',
+  });
+  await mehmet.clock.runFor(100);
+  assert.equal(await star.getAttribute('data-on'), 'true');
   await mehmet.getByTestId('chat-menu').click();
   await shot(mehmet, 'menu-mehmet');
   await mehmet.getByTestId('chat-menu-block').click();
