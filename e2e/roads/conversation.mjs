@@ -165,11 +165,11 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // Star, block (and lift it), delete with confirmation.
   const star = mehmet.getByTestId('chat-favorite');
   assert.equal(await star.getAttribute('data-on'), 'false');
+  const boxes = (await standIn.calls('mesajlar/favori_kutusu')).length;
   await star.click();
   await shows(mehmet.locator('[data-testid="chat-favorite"][data-on="true"]'));
   await standIn.waitFor(async () => (await standIn.calls('mesajlar/favori')).length === 1, { what: 'favourite' });
   // The star then reads the back end's favourite box again, which holds the conversation now.
-  const boxes = (await standIn.calls('mesajlar/favori_kutusu')).filter((c) => c.status === 200).length;
   await advanceUntil(mehmet, async () => (await standIn.calls('mesajlar/favori_kutusu')).length > boxes, {
     what: 'the favourite box read again',
   });
