@@ -31,8 +31,8 @@ export interface MessageListProps {
   readonly header: ReactNode;
   readonly renderMessage: (message: ChatMessage) => ReactNode;
   /**
-   * Called on every scroll that ends within `nearTopPx` of the top, once the list has stood at its
-   * newest row (the opening's own positioning is no scroll of the member's).
+   * Called on every scroll that ends within `nearTopPx` of the top, once the list has been further
+   * away (the opening's own positioning is no scroll of the member's).
    */
   readonly onNearTop: () => void;
   readonly nearTopPx: number;
@@ -58,16 +58,17 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
   const onScroller = useCallback((el: HTMLElement | Window | null) => {
     setScroller(el instanceof HTMLElement ? el : null);
   }, []);
-  const atNewest = useRef(false);
-  const onAtBottom = useCallback((atBottom: boolean) => {
-    if (atBottom) atNewest.current = true;
-  }, []);
+  // The list opens at its top and is then put at its newest row: only once it has been away from
+  // the top is a position near the top the member's own.
+  const leftTop = useRef(false);
   const nearTop = useRef(onNearTop);
   nearTop.current = onNearTop;
   useEffect(() => {
     if (scroller === null) return;
     const onScroll = () => {
-      if (atNewest.current && scroller.scrollTop <= nearTopPx) nearTop.current();
+      const near = scroller.scrollTop <= nearTopPx;
+      if (!near) leftTop.current = true;
+      else if (leftTop.current) nearTop.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
@@ -86,7 +87,6 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
       computeItemKey={(_index, m) => keyOf(m)}
       itemContent={(_index, m) => renderMessage(m)}
       followOutput={followOutput}
-      atBottomStateChange={onAtBottom}
       increaseViewportBy={{ top: 600, bottom: 300 }}
       scrollerRef={onScroller}
     />
