@@ -87,7 +87,7 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
       computeItemKey={(_index, m) => keyOf(m)}
       itemContent={(_index, m) => renderMessage(m)}
       followOutput={followOutput}
-      increaseViewportBy={{ top: 600, bottom: 300 }}
+      increaseViewportBy={{ top: 200, bottom: 100 }}
       scrollerRef={onScroller}
     />
   );
