@@ -14,7 +14,8 @@ export async function road(t) {
   try {
     await walk(t);
   } catch (e) {
-    for (const p of t.browser.contexts().flatMap((c) => c.pages())) await t.shot(p, `failure-${Math.random().toString(36).slice(2, 6)}`).catch(() => {});
+    for (const p of t.browser.contexts().flatMap((c) => c.pages()))
+      await t.shot(p, `failure-${Math.random().toString(36).slice(2, 6)}`).catch(() => {});
     throw e;
   }
 }

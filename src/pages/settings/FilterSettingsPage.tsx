@@ -13,10 +13,46 @@ import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useRecordMutation } from '../../state/mutations';
 import { useContactFilter } from '../../state/queries/account';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
-import { OmvDropdownWidget } from '../../widgets/OmvDropdownWidget';
 import { QueryView } from '../../widgets/QueryView';
 import { AGE_OPTIONS, type FilterForm, filterOf, formOf, formProblem, shownAge } from './filter_form';
 import './settings_pages.css';
+
+/**
+ * An age dropdown. The platform's own picker serves the 83 ages: the shared dropdown's popover
+ * draws them over many frames in a strip as narrow as the tapped part of the control.
+ */
+function AgeDropdown({
+  testId,
+  label,
+  age,
+  onChanged,
+}: {
+  readonly testId: string;
+  readonly label: string;
+  readonly age: number;
+  readonly onChanged: (age: number) => void;
+}) {
+  return (
+    <select
+      className="filter-age"
+      data-testid={testId}
+      aria-label={label}
+      value={shownAge(age) ?? ''}
+      onChange={(e) => onChanged(Number(e.target.value))}
+    >
+      {shownAge(age) === undefined && (
+        <option value="" disabled>
+          —
+        </option>
+      )}
+      {AGE_OPTIONS.map((a) => (
+        <option key={a} value={a}>
+          {a}
+        </option>
+      ))}
+    </select>
+  );
+}
 
 function FilterEditor({ loaded, onSaved }: { readonly loaded: AccountFilterStatus; readonly onSaved: () => void }) {
   const t = useTexts();
@@ -62,24 +98,20 @@ function FilterEditor({ loaded, onSaved }: { readonly loaded: AccountFilterStatu
         <>
           <div className="filter-line">
             {label(t('Alt Yaş Limiti', 'минимальное возрастное', 'Min Age Limit'))}
-            <OmvDropdownWidget
+            <AgeDropdown
               testId="filter-min-age"
-              hint="—"
-              value={shownAge(form.minAge)}
-              items={AGE_OPTIONS}
-              onChanged={(v) => set({ minAge: Number(v) })}
-              widthFraction={0.3}
+              label={t('Alt Yaş Limiti', 'минимальное возрастное', 'Min Age Limit')}
+              age={form.minAge}
+              onChanged={(v) => set({ minAge: v })}
             />
           </div>
           <div className="filter-line">
             {label(t('Üst Yaş Limiti', 'максимальное возрастное', 'Max Age Limit'))}
-            <OmvDropdownWidget
+            <AgeDropdown
               testId="filter-max-age"
-              hint="—"
-              value={shownAge(form.maxAge)}
-              items={AGE_OPTIONS}
-              onChanged={(v) => set({ maxAge: Number(v) })}
-              widthFraction={0.3}
+              label={t('Üst Yaş Limiti', 'максимальное возрастное', 'Max Age Limit')}
+              age={form.maxAge}
+              onChanged={(v) => set({ maxAge: v })}
             />
           </div>
           <div className="filter-line" style={{ alignItems: 'flex-start' }}>
