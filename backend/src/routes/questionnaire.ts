@@ -21,6 +21,7 @@ import {
   type SectionName,
   WEIGHTS,
 } from './questionnaire_options.ts';
+import { registerQuestionnaireSwitch, switchedRead, switchedSave } from './questionnaire_switch.ts';
 import { success } from './signin_support.ts';
 import { type Answers, dayText, profileDetails } from './social_world.ts';
 
@@ -166,6 +167,17 @@ function codeOf(options: readonly Option[], text: string): number | undefined {
   return options.some((o) => o.code === code) ? code : undefined;
 }
 
+// The sections each member has saved since the world began. A member who has saved every one of
+// them has filled in the detailed profile, which "auth/user" reports as "detailsFilled".
+const savedSections = new WeakMap<WorldMember, Set<SectionName>>();
+
+function noteSaved(m: WorldMember, section: SectionName): void {
+  const saved = savedSections.get(m) ?? new Set<SectionName>();
+  saved.add(section);
+  savedSections.set(m, saved);
+  if (SECTION_PATHS.every(([, s]) => saved.has(s))) m.detailsFilled = true;
+}
+
 /** Reads a section write: one field per question, option codes (a list joined by ","). */
 function writeSection(api: Api, m: WorldMember, section: SectionName, form: Form): RouteAnswer {
   if (form.pairs.length === 0) return failure('Kaydedilecek bir cevap bulunamadı.', 422);
@@ -185,6 +197,7 @@ function writeSection(api: Api, m: WorldMember, section: SectionName, form: Form
     }
   }
   saveAnswers(api, m, section, changes);
+  noteSaved(m, section);
   return success('Bilgileriniz kaydedildi.');
 }
 
@@ -199,6 +212,7 @@ function writeChoices(api: Api, m: WorldMember, key: 'kisilik' | 'ilgi_alan', fo
     if (!codes.includes(code)) codes.push(code);
   }
   saveAnswers(api, m, 'kisisel', { [key]: codes });
+  noteSaved(m, 'kisisel');
   return success('Bilgileriniz kaydedildi.');
 }
 
@@ -332,25 +346,26 @@ export function registerQuestionnaire(api: Api): void {
   for (const [path, section] of SECTION_PATHS) {
     api.get(
       path,
-      authed((req) => ok(sectionJson(api, req.member, section))),
+      authed((req) => switchedRead(api, section, () => ok(sectionJson(api, req.member, section)))),
     );
     api.post(
       path,
       sectionFields(section),
-      authed((req) => writeSection(api, req.member, section, req.form)),
+      authed((req) => switchedSave(api, section, () => writeSection(api, req.member, section, req.form))),
     );
   }
 
   api.post(
     'profil/kisilik',
     choiceFields('kisilik'),
-    authed((req) => writeChoices(api, req.member, 'kisilik', req.form)),
+    authed((req) => switchedSave(api, 'kisilik', () => writeChoices(api, req.member, 'kisilik', req.form))),
   );
   api.post(
     'profil/ilgi_alan',
     choiceFields('ilgi_alan'),
-    authed((req) => writeChoices(api, req.member, 'ilgi_alan', req.form)),
+    authed((req) => switchedSave(api, 'ilgi_alan', () => writeChoices(api, req.member, 'ilgi_alan', req.form))),
   );
+  registerQuestionnaireSwitch(api);
 
   api.post(
     'profil/profil_mesaj_guncelle',
