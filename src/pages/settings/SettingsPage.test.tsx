@@ -12,7 +12,7 @@ import { UIT } from '../../helper/ui_helper';
 import { AppLocalizationsProvider } from '../../l10n/app_localizations';
 import { Navigator } from '../../navigation/Navigator';
 import { NavigatorKey } from '../../navigation/navigator';
-import { resetPlatform } from '../../platform/fakes';
+import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
 import { createQueryClient } from '../../state/query_client';
 import { freshStores } from '../../test/stores';
 import { SettingsPage } from './SettingsPage';
@@ -64,14 +64,14 @@ describe('settings screen', () => {
   });
 
   it.each([
-    // login type, the answers in order, whether it signs out
-    ['google', { deleteAccount: [refused('Silinemedi')] }, false],
-    ['google', { deleteAccount: [ok()] }, true],
-    ['facebook', { deleteAccountFacebook: [ok()], deleteAccount: [refused('Silinemedi')] }, false],
-    ['facebook', { deleteAccountFacebook: [ok()], deleteAccount: [ok()] }, true],
-    ['normal', { deleteAccountControlByPass: [ok()], deleteAccount: [ok()] }, true],
-    ['normal', { deleteAccountControlByPass: [refused('Şifreniz hatalı.')] }, false],
-  ] as const)('a %s member deletes after the final warning (answers %j)', async (type, answers, signsOut) => {
+    // login type, whether it signs out, the answers in order
+    ['google', false, { deleteAccount: [refused('Silinemedi')] }],
+    ['google', true, { deleteAccount: [ok()] }],
+    ['facebook', false, { deleteAccountFacebook: [ok()], deleteAccount: [refused('Silinemedi')] }],
+    ['facebook', true, { deleteAccountFacebook: [ok()], deleteAccount: [ok()] }],
+    ['normal', true, { deleteAccountControlByPass: [ok()], deleteAccount: [ok()] }],
+    ['normal', false, { deleteAccountControlByPass: [refused('Şifreniz hatalı.')] }],
+  ] as const)('a %s member deletes after the final warning; signed out: %s', async (type, signsOut, answers) => {
     SerUser._appUser.apiLoginType = type;
     SerUser._appUser.googleFacebookAuthToken = 'fb-token';
     vi.spyOn(SerRepoAccount, 'settings').mockResolvedValue(settings());
@@ -105,5 +105,28 @@ describe('settings screen', () => {
       expect(logout).not.toHaveBeenCalled();
     }
     if (type === 'normal') expect(spies.deleteAccountControlByPass).toHaveBeenCalledWith('Parola123');
+  });
+
+  it('a Google member suspends with a fresh Google sign-in; a cancelled chooser sends nothing', async () => {
+    const fakes = installPlatformFakes();
+    SerUser._appUser.apiLoginType = 'google';
+    vi.spyOn(SerRepoAccount, 'settings').mockResolvedValue(settings());
+    const pause = vi.spyOn(SerRepoAccount, 'pauseAccountByGoogle').mockResolvedValue(ok());
+    const logout = vi.spyOn(UIT, 'logout').mockResolvedValue();
+    open();
+    await screen.findByTestId('settings-list', {}, { timeout: 4000 });
+    const suspend = async () => {
+      click('settings-row-suspend');
+      await waitFor(() => expect(lastDialog().textContent).toContain('Are you sure you want to suspend the account?'));
+      fireEvent.click(screen.getAllByTestId('dialog-yes').at(-1)!);
+    };
+    fakes.googleSignIn.cancelNext();
+    await suspend();
+    await waitFor(() => expect(fakes.googleSignIn.signInCount).toBe(1));
+    expect(pause).not.toHaveBeenCalled();
+    fakes.googleSignIn.chooseNext('busraa@example.com');
+    await suspend();
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    expect(pause).toHaveBeenCalledWith('fake-google:busraa@example.com');
   });
 });
