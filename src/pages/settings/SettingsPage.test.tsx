@@ -129,4 +129,29 @@ describe('settings screen', () => {
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     expect(pause).toHaveBeenCalledWith('fake-google:busraa@example.com');
   });
+
+  it('a former Facebook member suspends with the stored token; a refusal says so and keeps the member signed in', async () => {
+    SerUser._appUser.apiLoginType = 'facebook';
+    SerUser._appUser.googleFacebookAuthToken = 'fb-token';
+    vi.spyOn(SerRepoAccount, 'settings').mockResolvedValue(settings());
+    const pause = vi
+      .spyOn(SerRepoAccount, 'pauseAccountByFacebook')
+      .mockResolvedValueOnce(refused('Facebook hesabınız doğrulanamadı.'))
+      .mockResolvedValueOnce(ok());
+    const logout = vi.spyOn(UIT, 'logout').mockResolvedValue();
+    open();
+    await screen.findByTestId('settings-list', {}, { timeout: 4000 });
+    const suspend = async () => {
+      click('settings-row-suspend');
+      await waitFor(() => expect(lastDialog().textContent).toContain('Are you sure you want to suspend the account?'));
+      fireEvent.click(screen.getAllByTestId('dialog-yes').at(-1)!);
+    };
+    await suspend();
+    await waitFor(() => expect(lastDialog().textContent).toContain('Facebook hesabınız doğrulanamadı.'));
+    expect(logout).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByTestId('dialog-close').at(-1)!);
+    await suspend();
+    await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
+    expect(pause.mock.calls).toEqual([['fb-token'], ['fb-token']]);
+  });
 });
