@@ -1,0 +1,198 @@
+// The members tab and the notifications tab as a member walks them. Search: the first grid with the
+// default filter, a filter of "Evlenip Boşanmış", "Türkiye", a city and ages 25–40 replaces it,
+// clearing the filter and scrolling loads page 2, a card opens the profile. Notifications: opening
+// marks everything seen, a notice created at the stand-in reloads the list (and lights the tab's
+// dot while another tab is shown), a refused deletion keeps its row, a deletion removes one, and
+// delete all leaves the empty view.
+//
+// The browser clock is paused once the main screen shows, so the suggestion never comes; the road
+// moves it a little where the app waits for a timer of its own.
+
+import assert from 'node:assert/strict';
+import { storeSession } from '../lib/session.mjs';
+
+/** @param {import('playwright-core').Page} page */
+const cards = (page) => page.locator('[data-testid^="search-card-"]:not([data-testid^="search-card-message"])');
+
+/** Chooses `label` in the dropdown with test id `testId` (an ion-select with a popover). */
+async function choose(page, testId, label) {
+  await page.getByTestId(testId).locator('ion-select').click();
+  const option = page.locator('ion-popover ion-radio').filter({ hasText: label });
+  await option.first().click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+/** Moves a knob of the age range with the arrow keys. */
+async function moveKnob(page, knob, key, times) {
+  const handle = page.locator(`ion-range .range-knob-handle-${knob}`);
+  await handle.focus();
+  for (let i = 0; i < times; i++) await handle.press(key);
+}
+
+export async function road({ newPage, standIn, appUrl, shot }) {
+  const page = await newPage({ label: 'member' });
+  await page.clock.install();
+  await page.goto(appUrl);
+  await storeSession(page, { ...(await standIn.session('17')), startPageFinish: true });
+  await page.reload();
+  await page.getByTestId('page-main').waitFor();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await standIn.waitForConnection('17');
+  const tick = (ms = 50) => page.clock.runFor(ms);
+
+  // --- Search: the first page with the default filter.
+  await page.getByTestId('tab-search').click();
+  await page.getByTestId('search-grid').waitFor();
+  assert.equal(await cards(page).count(), 12, 'the first page holds twelve members');
+  const first = (await standIn.calls('search_user/filter/page/1')).at(-1);
+  assert.deepEqual(first.fields, [
+    ['min_age', '18'],
+    ['max_age', '100'],
+    ['marital_status', ''],
+    ['country', ''],
+    ['city', ''],
+  ]);
+  const events = await page.evaluate(() => window.__omavelaAnalytics?.records ?? []);
+  assert.ok(
+    events.some((r) => r.kind === 'event' && r.name === 'search_user_event' && r.params.id === '17'),
+    'the page logs its analytics event',
+  );
+  await page
+    .getByTestId('search-card-18')
+    .locator('img')
+    .first()
+    .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
+  await shot(page, '1-search-grid');
+
+  // --- The filter sheet: divorced, in Türkiye, Bursa, 25 to 40.
+  await page.getByTestId('search-open-filter').click();
+  await page.getByTestId('search-filter-sheet').waitFor();
+  await page.getByTestId('search-country').waitFor();
+  assert.equal(await page.getByTestId('search-city').count(), 0, 'no city row before "Türkiye"');
+  await choose(page, 'search-marital', 'Evlenip Boşanmış');
+  await choose(page, 'search-country', 'Türkiye');
+  await page.getByTestId('search-city').waitFor();
+  await choose(page, 'search-city', 'Bursa');
+  await moveKnob(page, 'a', 'ArrowRight', 7);
+  await moveKnob(page, 'b', 'ArrowLeft', 60);
+  assert.match((await page.getByTestId('search-age-text').textContent()) ?? '', /: 25-40$/);
+  await shot(page, '2-filter-sheet');
+  const before = (await standIn.journal()).at(-1)?.seq ?? 0;
+  await page.getByTestId('search-apply').click();
+  await page.getByTestId('search-filter-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('search-card-28').waitFor();
+  assert.equal(await cards(page).count(), 1, 'only huseyin35 is a divorced man of Bursa aged 25 to 40');
+  const filtered = (await standIn.journal({ kind: 'http', since: before })).filter((e) =>
+    e.path?.startsWith('search_user/filter/page/'),
+  );
+  assert.equal(filtered.length, 1);
+  assert.equal(filtered[0].path, 'search_user/filter/page/1');
+  assert.deepEqual(filtered[0].fields, [
+    ['min_age', '25'],
+    ['max_age', '40'],
+    ['marital_status', 'Evlenip Boşanmış'],
+    ['country', 'Türkiye'],
+    ['city', 'Bursa'],
+  ]);
+  await shot(page, '3-filtered-grid');
+
+  // --- Another country hides the city and starts it over; the search sends no city.
+  await page.getByTestId('search-open-filter').click();
+  await page.getByTestId('search-filter-sheet').waitFor();
+  await page.getByTestId('search-country').waitFor();
+  await choose(page, 'search-country', 'Farketmez');
+  assert.equal(await page.getByTestId('search-city').count(), 0);
+  await choose(page, 'search-marital', 'Tümü');
+  await moveKnob(page, 'a', 'ArrowLeft', 7);
+  await moveKnob(page, 'b', 'ArrowRight', 60);
+  await page.getByTestId('search-apply-top').click();
+  await page.getByTestId('search-filter-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('search-card-52').waitFor();
+  assert.equal(await cards(page).count(), 12);
+  const cleared = (await standIn.calls('search_user/filter/page/1')).at(-1);
+  assert.deepEqual(cleared.fields.slice(2), [
+    ['marital_status', ''],
+    ['country', ''],
+    ['city', ''],
+  ]);
+
+  // --- Scrolling to the end loads page 2.
+  await page.locator('[data-tab="search"] ion-content').evaluate((el) => el.scrollToBottom(0));
+  await tick();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="search-grid"] > .search-card').length === 18,
+  );
+  assert.equal((await standIn.calls('search_user/filter/page/2')).length, 1);
+  assert.equal((await standIn.calls('search_user/filter/page/3')).length, 0, 'page 2 said nothing follows');
+  await shot(page, '4-page-two');
+
+  // --- A card opens the member's profile.
+  await page.getByTestId('search-card-18').click();
+  await page.getByTestId('page-user-detail').waitFor();
+  assert.equal(await page.getByTestId('member-id').textContent(), '#18');
+  await shot(page, '5-profile');
+  await page.getByTestId('page-user-detail').getByTestId('sub-app-bar-back').click();
+  await page.getByTestId('page-user-detail').waitFor({ state: 'detached' });
+
+  // --- Notifications: page 1, then everything is marked seen and the dots go.
+  await page.getByTestId('tab-notifications').click();
+  await page.getByTestId('notifications-list').waitFor();
+  await tick();
+  await standIn.waitFor(async () => (await standIn.calls('bildirimler/tumunu_goruldu_isaretle')).length === 1, {
+    what: 'the mark of everything seen',
+  });
+  await page.getByTestId('notification-dot').first().waitFor({ state: 'detached' });
+  await shot(page, '6-notifications');
+
+  // A notice created at the stand-in: its counter event reloads the list.
+  const { bildirim_id: greeting } = await standIn.control('/__test/notification', { to: '17', from: '24', kind: '3' });
+  await page.getByTestId(`notification-${greeting}`).waitFor();
+  await tick();
+  await standIn.waitFor(async () => (await standIn.calls('bildirimler/tumunu_goruldu_isaretle')).length === 2, {
+    what: 'the second mark of everything seen',
+  });
+  await page.locator(`[data-testid="notification-${greeting}"][data-seen="true"]`).waitFor();
+  await shot(page, '7-live-reload');
+
+  // While another tab is shown, a new notice lights the notifications tab's dot.
+  await page.getByTestId('tab-timeline').click();
+  await page.getByTestId('page-timeline').waitFor();
+  await standIn.control('/__test/notification', { to: '17', from: '26', kind: '2' });
+  await page.getByTestId('dot-notifications').waitFor();
+  await shot(page, '8-dot-on-tab');
+  await page.getByTestId('tab-notifications').click();
+  await page.getByTestId('dot-notifications').waitFor({ state: 'detached' });
+  await page.getByTestId(`notification-${greeting}`).waitFor();
+
+  // A refused deletion keeps its row and says why.
+  const row = page.getByTestId(`notification-${greeting}`);
+  await standIn.force({
+    path: 'me/bildirimler/bildirim',
+    method: 'DELETE',
+    status: 500,
+    body: { status: false, error: 'Silinemedi.' },
+    times: 1,
+  });
+  await row.getByTestId('notification-more').click();
+  await page.getByTestId('notification-menu-delete').click();
+  await page.getByTestId('dialog-close').waitFor();
+  assert.match(await page.locator('.uit-dialog').textContent(), /Silinemedi\./);
+  await shot(page, '9-delete-refused');
+  await page.getByTestId('dialog-close').click();
+  assert.equal(await row.count(), 1, 'the row stays');
+
+  // An accepted deletion removes it.
+  await row.getByTestId('notification-more').click();
+  await page.getByTestId('notification-menu-delete').click();
+  await row.waitFor({ state: 'detached' });
+
+  // Delete all, confirmed: the empty view.
+  await page.getByTestId('notifications-delete-all').click();
+  await page.getByTestId('dialog-yes').click();
+  await page.getByTestId('notifications-empty').waitFor();
+  assert.equal(await page.getByTestId('notifications-delete-all').count(), 0, 'nothing left to delete');
+  await page
+    .locator('.notifications-empty img')
+    .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
+  await shot(page, '10-empty');
+}
