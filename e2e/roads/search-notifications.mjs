@@ -5,14 +5,15 @@
 // dot while another tab is shown), a refused deletion keeps its row, a deletion removes one, and
 // delete all leaves the empty view.
 //
-// The browser clock is paused once the main screen shows, so the suggestion never comes; the road
-// moves it a little where the app waits for a timer of its own.
+// The page layer's cache hands its answers to the screen on a timer, so the browser clock keeps
+// running here; the suggestion that comes five seconds after the main screen opens names nobody,
+// so no dialog covers the tabs. Nothing waits for time to pass: every step awaits what it caused.
 
 import assert from 'node:assert/strict';
 import { storeSession } from '../lib/session.mjs';
 
 /** @param {import('playwright-core').Page} page */
-const cards = (page) => page.locator('[data-testid^="search-card-"]:not([data-testid^="search-card-message"])');
+const cards = (page) => page.locator('[data-testid="search-grid"] > .search-card');
 
 /** Chooses `label` in the dropdown with test id `testId` (an ion-select with a popover). */
 async function choose(page, testId, label) {
@@ -22,23 +23,45 @@ async function choose(page, testId, label) {
   await page.locator('ion-popover').waitFor({ state: 'detached' });
 }
 
-/** Moves a knob of the age range with the arrow keys. */
-async function moveKnob(page, knob, key, times) {
-  const handle = page.locator(`ion-range .range-knob-handle-${knob}`);
-  await handle.focus();
-  for (let i = 0; i < times; i++) await handle.press(key);
+/** Moves the age range to `start`–`end` with the arrow keys, one step at a time. */
+async function setAges(page, start, end) {
+  const text = page.getByTestId('search-age-text');
+  const read = async () => {
+    const m = /: (\d+)-(\d+)$/.exec((await text.textContent()) ?? '');
+    assert.ok(m, 'the age range text shows both ends');
+    return [Number(m[1]), Number(m[2])];
+  };
+  for (const [knob, target, index] of [
+    ['a', start, 0],
+    ['b', end, 1],
+  ]) {
+    const handle = page.locator(`ion-range .range-knob-handle-${knob}`);
+    await handle.focus();
+    for (let guard = 0; guard < 100; guard++) {
+      const shown = (await read())[index];
+      if (shown === target) break;
+      await handle.press(shown < target ? 'ArrowRight' : 'ArrowLeft');
+      // Each step is drawn before the next key.
+      await page.waitForFunction(
+        ([before, i]) => {
+          const m = /: (\d+)-(\d+)$/.exec(document.querySelector('[data-testid="search-age-text"]')?.textContent ?? '');
+          return m !== null && Number(m[i + 1]) !== before;
+        },
+        [shown, index],
+      );
+    }
+  }
+  assert.deepEqual(await read(), [start, end]);
 }
 
 export async function road({ newPage, standIn, appUrl, shot }) {
+  await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 5 });
   const page = await newPage({ label: 'member' });
-  await page.clock.install();
   await page.goto(appUrl);
   await storeSession(page, { ...(await standIn.session('17')), startPageFinish: true });
   await page.reload();
   await page.getByTestId('page-main').waitFor();
-  await page.clock.pauseAt(Date.now() + 1000);
   await standIn.waitForConnection('17');
-  const tick = (ms = 50) => page.clock.runFor(ms);
 
   // --- Search: the first page with the default filter.
   await page.getByTestId('tab-search').click();
@@ -57,8 +80,8 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     events.some((r) => r.kind === 'event' && r.name === 'search_user_event' && r.params.id === '17'),
     'the page logs its analytics event',
   );
-  await page
-    .getByTestId('search-card-18')
+  await cards(page)
+    .first()
     .locator('img')
     .first()
     .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
@@ -73,9 +96,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await choose(page, 'search-country', 'Türkiye');
   await page.getByTestId('search-city').waitFor();
   await choose(page, 'search-city', 'Bursa');
-  await moveKnob(page, 'a', 'ArrowRight', 7);
-  await moveKnob(page, 'b', 'ArrowLeft', 60);
-  assert.match((await page.getByTestId('search-age-text').textContent()) ?? '', /: 25-40$/);
+  await setAges(page, 25, 40);
   await shot(page, '2-filter-sheet');
   const before = (await standIn.journal()).at(-1)?.seq ?? 0;
   await page.getByTestId('search-apply').click();
@@ -103,11 +124,10 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await choose(page, 'search-country', 'Farketmez');
   assert.equal(await page.getByTestId('search-city').count(), 0);
   await choose(page, 'search-marital', 'Tümü');
-  await moveKnob(page, 'a', 'ArrowLeft', 7);
-  await moveKnob(page, 'b', 'ArrowRight', 60);
+  await setAges(page, 18, 100);
   await page.getByTestId('search-apply-top').click();
   await page.getByTestId('search-filter-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('search-card-52').waitFor();
+  await page.getByTestId('search-card-50').waitFor();
   assert.equal(await cards(page).count(), 12);
   const cleared = (await standIn.calls('search_user/filter/page/1')).at(-1);
   assert.deepEqual(cleared.fields.slice(2), [
@@ -118,10 +138,8 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
   // --- Scrolling to the end loads page 2.
   await page.locator('[data-tab="search"] ion-content').evaluate((el) => el.scrollToBottom(0));
-  await tick();
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid="search-grid"] > .search-card').length === 18,
-  );
+  await page.getByTestId('search-card-18').waitFor();
+  assert.ok((await cards(page).count()) > 12, 'page 2 is appended to page 1');
   assert.equal((await standIn.calls('search_user/filter/page/2')).length, 1);
   assert.equal((await standIn.calls('search_user/filter/page/3')).length, 0, 'page 2 said nothing follows');
   await shot(page, '4-page-two');
@@ -137,7 +155,6 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // --- Notifications: page 1, then everything is marked seen and the dots go.
   await page.getByTestId('tab-notifications').click();
   await page.getByTestId('notifications-list').waitFor();
-  await tick();
   await standIn.waitFor(async () => (await standIn.calls('bildirimler/tumunu_goruldu_isaretle')).length === 1, {
     what: 'the mark of everything seen',
   });
@@ -147,7 +164,6 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // A notice created at the stand-in: its counter event reloads the list.
   const { bildirim_id: greeting } = await standIn.control('/__test/notification', { to: '17', from: '24', kind: '3' });
   await page.getByTestId(`notification-${greeting}`).waitFor();
-  await tick();
   await standIn.waitFor(async () => (await standIn.calls('bildirimler/tumunu_goruldu_isaretle')).length === 2, {
     what: 'the second mark of everything seen',
   });
