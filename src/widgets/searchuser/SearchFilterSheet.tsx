@@ -73,7 +73,7 @@ export function SearchFilterSheet({ initial, maritalStatuses, anyLabel, onChange
           value={choices.maritalStatus}
           items={maritalStatuses}
           onChanged={(maritalStatus) => change({ maritalStatus })}
-          widthFraction={0.4}
+          widthFraction={0.5}
           testId="search-marital"
         />
       </div>
