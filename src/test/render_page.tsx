@@ -23,6 +23,7 @@ export interface RenderedPage {
 
 export function renderPage(page: () => ReactNode, { model = new UserModel(), locale = 'tr' } = {}): RenderedPage {
   const handlers = new Map<string, Set<(data: EventData) => void>>();
+  // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, the hub's channel setter
   realtimeHub.useChannel({
     hasConnection: true,
     on: (event, handler) => {
