@@ -17,6 +17,7 @@ import { OmvDropdownWidget } from './OmvDropdownWidget';
 import { OmvHeaderWidget } from './OmvHeaderWidget';
 import { OmvImageWidget } from './OmvImageWidget';
 import { OmvRangeWidget, type RangeValues, rangeLabel } from './OmvRangeWidget';
+import { PLACEHOLDER_AVATAR, RemoteImage } from './RemoteImage';
 
 afterEach(cleanup);
 
@@ -83,6 +84,37 @@ describe('OmvImageWidget', () => {
     expect(img.tagName).toBe('IMG');
     expect(img.style.width).toBe('');
     expect(img.style.height).toBe('');
+  });
+
+  it.each([
+    ['in a box', 0],
+    ['plain', -1],
+  ])('%s, a picture that fails shows the placeholder avatar, and a new address is tried again', (_, radius) => {
+    const { rerender } = render(<OmvImageWidget url="a.jpg" radius={radius} width={60} height={40} testId="img" />);
+    const img = () => {
+      const el = screen.getByTestId('img');
+      return el.tagName === 'IMG' ? el : el.querySelector('img')!;
+    };
+    expect(img().getAttribute('src')).toBe('a.jpg');
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe(PLACEHOLDER_AVATAR);
+    expect(img().dataset.failed).toBe('true');
+    // The box keeps its size with the placeholder in it.
+    if (radius === 0) expect(screen.getByTestId('img').style.width).toBe('60px');
+
+    rerender(<OmvImageWidget url="b.jpg" radius={radius} width={60} height={40} testId="img" />);
+    expect(img().getAttribute('src')).toBe('b.jpg');
+    expect(img().dataset.failed).toBeUndefined();
+  });
+});
+
+describe('RemoteImage', () => {
+  it('a photo without an address shows the placeholder at once, without a request', () => {
+    render(<RemoteImage src="" alt="mehmet06" testId="photo" />);
+    const img = screen.getByTestId('photo');
+    expect(img.getAttribute('src')).toBe(PLACEHOLDER_AVATAR);
+    expect(img.dataset.failed).toBe('true');
+    expect(img.getAttribute('alt')).toBe('mehmet06');
   });
 });
 
