@@ -5,12 +5,34 @@
 // dot while another tab is shown), a refused deletion keeps its row, a deletion removes one, and
 // delete all leaves the empty view.
 //
-// The page layer's cache hands its answers to the screen on a timer, so the browser clock keeps
-// running here; the suggestion that comes five seconds after the main screen opens names nobody,
-// so no dialog covers the tabs. Nothing waits for time to pass: every step awaits what it caused.
+// The browser clock is paused: only the road moves it, in small steps while it waits for what a
+// step caused (the page layer hands answers to the screen on the page's timers). The suggestion,
+// due five seconds after the main screen opens, names nobody, so no dialog covers the tabs.
 
 import assert from 'node:assert/strict';
 import { storeSession } from '../lib/session.mjs';
+
+const SEEN_ALL = 'bildirimler/tumunu_goruldu_isaretle';
+const START = new Date('2025-03-10T09:00:00+03:00');
+
+/**
+ * Waits until `probe` gives a truthy value, moving the paused clock on by 100 ms between tries.
+ * @template T @param {import('playwright-core').Page} page @param {() => Promise<T>} probe
+ */
+async function until(page, probe, what, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await page.clock.runFor(100);
+  }
+}
+
+/** @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} locator */
+const show = (page, locator) => until(page, () => locator.first().isVisible(), `${locator} to show`);
+/** @param {import('playwright-core').Page} page @param {import('playwright-core').Locator} locator */
+const gone = (page, locator) => until(page, async () => (await locator.count()) === 0, `${locator} to go`);
 
 /** @param {import('playwright-core').Page} page */
 const cards = (page) => page.locator('[data-testid="search-grid"] > .search-card');
@@ -18,9 +40,10 @@ const cards = (page) => page.locator('[data-testid="search-grid"] > .search-card
 /** Chooses `label` in the dropdown with test id `testId` (an ion-select with a popover). */
 async function choose(page, testId, label) {
   await page.getByTestId(testId).locator('ion-select').click();
-  const option = page.locator('ion-popover ion-radio').filter({ hasText: label });
-  await option.first().click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  const option = page.locator('ion-popover ion-radio').filter({ hasText: label }).first();
+  await show(page, option);
+  await option.click();
+  await gone(page, page.locator('ion-popover'));
 }
 
 /** Moves the age range to `start`–`end` with the arrow keys, one step at a time. */
@@ -42,13 +65,7 @@ async function setAges(page, start, end) {
       if (shown === target) break;
       await handle.press(shown < target ? 'ArrowRight' : 'ArrowLeft');
       // Each step is drawn before the next key.
-      await page.waitForFunction(
-        ([before, i]) => {
-          const m = /: (\d+)-(\d+)$/.exec(document.querySelector('[data-testid="search-age-text"]')?.textContent ?? '');
-          return m !== null && Number(m[i + 1]) !== before;
-        },
-        [shown, index],
-      );
+      await until(page, async () => (await read())[index] !== shown, 'the age range to move');
     }
   }
   assert.deepEqual(await read(), [start, end]);
@@ -57,15 +74,17 @@ async function setAges(page, start, end) {
 export async function road({ newPage, standIn, appUrl, shot }) {
   await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 5 });
   const page = await newPage({ label: 'member' });
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START);
   await page.goto(appUrl);
   await storeSession(page, { ...(await standIn.session('17')), startPageFinish: true });
   await page.reload();
-  await page.getByTestId('page-main').waitFor();
-  await standIn.waitForConnection('17');
+  await show(page, page.getByTestId('page-main'));
+  await until(page, async () => (await standIn.connections('17')) > 0, 'the real-time connection');
 
   // --- Search: the first page with the default filter.
   await page.getByTestId('tab-search').click();
-  await page.getByTestId('search-grid').waitFor();
+  await show(page, page.getByTestId('search-grid'));
   assert.equal(await cards(page).count(), 12, 'the first page holds twelve members');
   const first = (await standIn.calls('search_user/filter/page/1')).at(-1);
   assert.deepEqual(first.fields, [
@@ -89,19 +108,19 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
   // --- The filter sheet: divorced, in Türkiye, Bursa, 25 to 40.
   await page.getByTestId('search-open-filter').click();
-  await page.getByTestId('search-filter-sheet').waitFor();
-  await page.getByTestId('search-country').waitFor();
+  await show(page, page.getByTestId('search-filter-sheet'));
+  await show(page, page.getByTestId('search-country'));
   assert.equal(await page.getByTestId('search-city').count(), 0, 'no city row before "Türkiye"');
   await choose(page, 'search-marital', 'Evlenip Boşanmış');
   await choose(page, 'search-country', 'Türkiye');
-  await page.getByTestId('search-city').waitFor();
+  await show(page, page.getByTestId('search-city'));
   await choose(page, 'search-city', 'Bursa');
   await setAges(page, 25, 40);
   await shot(page, '2-filter-sheet');
   const before = (await standIn.journal()).at(-1)?.seq ?? 0;
   await page.getByTestId('search-apply').click();
-  await page.getByTestId('search-filter-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('search-card-28').waitFor();
+  await gone(page, page.getByTestId('search-filter-sheet'));
+  await show(page, page.getByTestId('search-card-28'));
   assert.equal(await cards(page).count(), 1, 'only huseyin35 is a divorced man of Bursa aged 25 to 40');
   const filtered = (await standIn.journal({ kind: 'http', since: before })).filter((e) =>
     e.path?.startsWith('search_user/filter/page/'),
@@ -119,15 +138,15 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
   // --- Another country hides the city and starts it over; the search sends no city.
   await page.getByTestId('search-open-filter').click();
-  await page.getByTestId('search-filter-sheet').waitFor();
-  await page.getByTestId('search-country').waitFor();
+  await show(page, page.getByTestId('search-filter-sheet'));
+  await show(page, page.getByTestId('search-country'));
   await choose(page, 'search-country', 'Farketmez');
   assert.equal(await page.getByTestId('search-city').count(), 0);
   await choose(page, 'search-marital', 'Tümü');
   await setAges(page, 18, 100);
   await page.getByTestId('search-apply-top').click();
-  await page.getByTestId('search-filter-sheet').waitFor({ state: 'detached' });
-  await page.getByTestId('search-card-50').waitFor();
+  await gone(page, page.getByTestId('search-filter-sheet'));
+  await show(page, page.getByTestId('search-card-50'));
   assert.equal(await cards(page).count(), 12);
   const cleared = (await standIn.calls('search_user/filter/page/1')).at(-1);
   assert.deepEqual(cleared.fields.slice(2), [
@@ -138,7 +157,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
   // --- Scrolling to the end loads page 2.
   await page.locator('[data-tab="search"] ion-content').evaluate((el) => el.scrollToBottom(0));
-  await page.getByTestId('search-card-18').waitFor();
+  await show(page, page.getByTestId('search-card-18'));
   assert.ok((await cards(page).count()) > 12, 'page 2 is appended to page 1');
   assert.equal((await standIn.calls('search_user/filter/page/2')).length, 1);
   assert.equal((await standIn.calls('search_user/filter/page/3')).length, 0, 'page 2 said nothing follows');
@@ -146,39 +165,35 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
   // --- A card opens the member's profile.
   await page.getByTestId('search-card-18').click();
-  await page.getByTestId('page-user-detail').waitFor();
+  await show(page, page.getByTestId('page-user-detail'));
   assert.equal(await page.getByTestId('member-id').textContent(), '#18');
   await shot(page, '5-profile');
   await page.getByTestId('page-user-detail').getByTestId('sub-app-bar-back').click();
-  await page.getByTestId('page-user-detail').waitFor({ state: 'detached' });
+  await gone(page, page.getByTestId('page-user-detail'));
 
   // --- Notifications: page 1, then everything is marked seen and the dots go.
   await page.getByTestId('tab-notifications').click();
-  await page.getByTestId('notifications-list').waitFor();
-  await standIn.waitFor(async () => (await standIn.calls('bildirimler/tumunu_goruldu_isaretle')).length === 1, {
-    what: 'the mark of everything seen',
-  });
-  await page.getByTestId('notification-dot').first().waitFor({ state: 'detached' });
+  await show(page, page.getByTestId('notifications-list'));
+  await until(page, async () => (await standIn.calls(SEEN_ALL)).length === 1, 'the mark of everything seen');
+  await gone(page, page.getByTestId('notification-dot'));
   await shot(page, '6-notifications');
 
   // A notice created at the stand-in: its counter event reloads the list.
   const { bildirim_id: greeting } = await standIn.control('/__test/notification', { to: '17', from: '24', kind: '3' });
-  await page.getByTestId(`notification-${greeting}`).waitFor();
-  await standIn.waitFor(async () => (await standIn.calls('bildirimler/tumunu_goruldu_isaretle')).length === 2, {
-    what: 'the second mark of everything seen',
-  });
-  await page.locator(`[data-testid="notification-${greeting}"][data-seen="true"]`).waitFor();
+  await show(page, page.getByTestId(`notification-${greeting}`));
+  await until(page, async () => (await standIn.calls(SEEN_ALL)).length === 2, 'the second mark');
+  await show(page, page.locator(`[data-testid="notification-${greeting}"][data-seen="true"]`));
   await shot(page, '7-live-reload');
 
   // While another tab is shown, a new notice lights the notifications tab's dot.
   await page.getByTestId('tab-timeline').click();
-  await page.getByTestId('page-timeline').waitFor();
+  await show(page, page.getByTestId('page-timeline'));
   await standIn.control('/__test/notification', { to: '17', from: '26', kind: '2' });
-  await page.getByTestId('dot-notifications').waitFor();
+  await show(page, page.getByTestId('dot-notifications'));
   await shot(page, '8-dot-on-tab');
   await page.getByTestId('tab-notifications').click();
-  await page.getByTestId('dot-notifications').waitFor({ state: 'detached' });
-  await page.getByTestId(`notification-${greeting}`).waitFor();
+  await gone(page, page.getByTestId('dot-notifications'));
+  await show(page, page.getByTestId(`notification-${greeting}`));
 
   // A refused deletion keeps its row and says why.
   const row = page.getByTestId(`notification-${greeting}`);
@@ -191,7 +206,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   });
   await row.getByTestId('notification-more').click();
   await page.getByTestId('notification-menu-delete').click();
-  await page.getByTestId('dialog-close').waitFor();
+  await show(page, page.getByTestId('dialog-close'));
   assert.match(await page.locator('.uit-dialog').textContent(), /Silinemedi\./);
   await shot(page, '9-delete-refused');
   await page.getByTestId('dialog-close').click();
@@ -200,12 +215,12 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // An accepted deletion removes it.
   await row.getByTestId('notification-more').click();
   await page.getByTestId('notification-menu-delete').click();
-  await row.waitFor({ state: 'detached' });
+  await gone(page, row);
 
   // Delete all, confirmed: the empty view.
   await page.getByTestId('notifications-delete-all').click();
   await page.getByTestId('dialog-yes').click();
-  await page.getByTestId('notifications-empty').waitFor();
+  await show(page, page.getByTestId('notifications-empty'));
   assert.equal(await page.getByTestId('notifications-delete-all').count(), 0, 'nothing left to delete');
   await page
     .locator('.notifications-empty img')
