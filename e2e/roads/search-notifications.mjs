@@ -74,6 +74,11 @@ async function setAges(page, start, end) {
 export async function road({ newPage, standIn, appUrl, shot }) {
   await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 5 });
   const page = await newPage({ label: 'member' });
+  // The components draw on the page's animation frames: let them run before each screenshot.
+  const snap = async (name) => {
+    await page.clock.runFor(500);
+    await shot(page, name);
+  };
   await page.clock.install({ time: START });
   await page.clock.pauseAt(START);
   await page.goto(appUrl);
@@ -104,7 +109,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     .locator('img')
     .first()
     .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
-  await shot(page, '1-search-grid');
+  await snap('1-search-grid');
 
   // --- The filter sheet: divorced, in Türkiye, Bursa, 25 to 40.
   await page.getByTestId('search-open-filter').click();
@@ -116,7 +121,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await show(page, page.getByTestId('search-city'));
   await choose(page, 'search-city', 'Bursa');
   await setAges(page, 25, 40);
-  await shot(page, '2-filter-sheet');
+  await snap('2-filter-sheet');
   const before = (await standIn.journal()).at(-1)?.seq ?? 0;
   await page.getByTestId('search-apply').click();
   await gone(page, page.getByTestId('search-filter-sheet'));
@@ -134,7 +139,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     ['country', 'Türkiye'],
     ['city', 'Bursa'],
   ]);
-  await shot(page, '3-filtered-grid');
+  await snap('3-filtered-grid');
 
   // --- Another country hides the city and starts it over; the search sends no city.
   await page.getByTestId('search-open-filter').click();
@@ -161,13 +166,13 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   assert.ok((await cards(page).count()) > 12, 'page 2 is appended to page 1');
   assert.equal((await standIn.calls('search_user/filter/page/2')).length, 1);
   assert.equal((await standIn.calls('search_user/filter/page/3')).length, 0, 'page 2 said nothing follows');
-  await shot(page, '4-page-two');
+  await snap('4-page-two');
 
   // --- A card opens the member's profile.
   await page.getByTestId('search-card-18').click();
   await show(page, page.getByTestId('page-user-detail'));
   assert.equal(await page.getByTestId('member-id').textContent(), '#18');
-  await shot(page, '5-profile');
+  await snap('5-profile');
   await page.getByTestId('page-user-detail').getByTestId('sub-app-bar-back').click();
   await gone(page, page.getByTestId('page-user-detail'));
 
@@ -176,21 +181,21 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await show(page, page.getByTestId('notifications-list'));
   await until(page, async () => (await standIn.calls(SEEN_ALL)).length === 1, 'the mark of everything seen');
   await gone(page, page.getByTestId('notification-dot'));
-  await shot(page, '6-notifications');
+  await snap('6-notifications');
 
   // A notice created at the stand-in: its counter event reloads the list.
   const { bildirim_id: greeting } = await standIn.control('/__test/notification', { to: '17', from: '24', kind: '3' });
   await show(page, page.getByTestId(`notification-${greeting}`));
   await until(page, async () => (await standIn.calls(SEEN_ALL)).length === 2, 'the second mark');
   await show(page, page.locator(`[data-testid="notification-${greeting}"][data-seen="true"]`));
-  await shot(page, '7-live-reload');
+  await snap('7-live-reload');
 
   // While another tab is shown, a new notice lights the notifications tab's dot.
   await page.getByTestId('tab-timeline').click();
   await show(page, page.getByTestId('page-timeline'));
   await standIn.control('/__test/notification', { to: '17', from: '26', kind: '2' });
   await show(page, page.getByTestId('dot-notifications'));
-  await shot(page, '8-dot-on-tab');
+  await snap('8-dot-on-tab');
   await page.getByTestId('tab-notifications').click();
   await gone(page, page.getByTestId('dot-notifications'));
   await show(page, page.getByTestId(`notification-${greeting}`));
@@ -208,7 +213,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await page.getByTestId('notification-menu-delete').click();
   await show(page, page.getByTestId('dialog-close'));
   assert.match(await page.locator('.uit-dialog').textContent(), /Silinemedi\./);
-  await shot(page, '9-delete-refused');
+  await snap('9-delete-refused');
   await page.getByTestId('dialog-close').click();
   assert.equal(await row.count(), 1, 'the row stays');
 
@@ -225,5 +230,5 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await page
     .locator('.notifications-empty img')
     .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
-  await shot(page, '10-empty');
+  await snap('10-empty');
 }
