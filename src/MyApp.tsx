@@ -66,15 +66,29 @@ export const routeTable: RouteTable = {
   '/unFilledPage': () => <ProfileUnfilledPage />,
 };
 
-// Browser-test builds add a page that opens every shared dialog, and let the test open a route.
-// The condition is fixed at build time, so other builds contain neither the page nor the hook.
+// Browser-test builds add a page that opens every shared dialog and one with the shared form
+// controls, and let the test open a route. The condition is fixed at build time, so other builds
+// contain neither the pages nor the hook.
 const E2E_BUILD = import.meta.env.VITE_E2E === '1';
 const DialogGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/DialogGalleryPage')) : null;
+const UserDetail2Page = E2E_BUILD ? lazy(() => import('./pages/user/UserDetail2Page')) : null;
+const ControlGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/ControlGalleryPage')) : null;
 const navigatorRoutes: RouteTable =
-  DialogGalleryPage === null ? routeTable : { ...routeTable, '/e2eDialogs': () => <DialogGalleryPage /> };
+  DialogGalleryPage === null || ControlGalleryPage === null
+    ? routeTable
+    : {
+        ...routeTable,
+        '/e2eDialogs': () => <DialogGalleryPage />,
+        '/e2eControls': () => <ControlGalleryPage />,
+      };
 if (E2E_BUILD) {
   exposeForBrowserTests('__omavelaNavigator', {
     pushNamed: (name: string) => void globalNavigatorKey.currentState?.pushNamed(name),
+    /** Opens a member's profile, as a tap on the member anywhere in the app does. */
+    openMember: (memberId: string) =>
+      void globalNavigatorKey.currentState?.push(() =>
+        UserDetail2Page ? <UserDetail2Page memberId={memberId} /> : null,
+      ),
   });
 }
 

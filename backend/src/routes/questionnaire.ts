@@ -3,7 +3,7 @@
 // field per code), the profile message and the short registration questionnaire (option labels).
 
 import type { Form } from '../api.ts';
-import { type Api, authed, failure, ok, type RouteAnswer } from '../api.ts';
+import { type Api, authed, type FormFields, failure, ok, type RouteAnswer } from '../api.ts';
 import type { WorldMember } from '../world/world.ts';
 import {
   CITIES,
@@ -272,6 +272,37 @@ function registrationLabelOf(status: string): string {
   return REGISTRATION_MARITAL_STATUSES.find(([, s]) => s === status)?.[0] ?? status;
 }
 
+/** A section write: any of the section's question keys (the two choice lists have paths of their own). */
+function sectionFields(section: SectionName): FormFields {
+  return {
+    required: [],
+    optional: SECTIONS[section].map((q) => q.key).filter((key) => key !== 'kisilik' && key !== 'ilgi_alan'),
+  };
+}
+
+/** Personality and interests: one field per chosen option, named by the option's code. */
+function choiceFields(key: 'kisilik' | 'ilgi_alan'): FormFields {
+  const codes = new Set(questionOf('kisisel', key)?.options.map((o) => String(o.code)) ?? []);
+  return { required: [], otherNames: { test: (name) => codes.has(name), what: `the option codes of "${key}"` } };
+}
+
+/** The short registration questionnaire; the birth date only when it is filled in the first time. */
+const REGISTRATION_FORM_FIELDS: FormFields = {
+  required: [
+    'ulke',
+    'sehir',
+    'medeni_hal',
+    'boy',
+    'kilo',
+    'egitim_durum',
+    'meslek',
+    'aranan_yas_alt_limit',
+    'aranan_yas_ust_limit',
+    'profil_mesaj',
+  ],
+  optional: ['dogum_yil', 'dogum_ay', 'dogum_gun'],
+};
+
 const SECTION_PATHS: ReadonlyArray<[string, SectionName]> = [
   ['profil/fiziksel', 'fiziksel'],
   ['profil/meslek_egitim', 'meslek_egitim'],
@@ -305,21 +336,25 @@ export function registerQuestionnaire(api: Api): void {
     );
     api.post(
       path,
+      sectionFields(section),
       authed((req) => writeSection(api, req.member, section, req.form)),
     );
   }
 
   api.post(
     'profil/kisilik',
+    choiceFields('kisilik'),
     authed((req) => writeChoices(api, req.member, 'kisilik', req.form)),
   );
   api.post(
     'profil/ilgi_alan',
+    choiceFields('ilgi_alan'),
     authed((req) => writeChoices(api, req.member, 'ilgi_alan', req.form)),
   );
 
   api.post(
     'profil/profil_mesaj_guncelle',
+    { required: ['profil_mesaj'] },
     authed((req) => {
       const message = req.form.str('profil_mesaj');
       if (message.trim() === '') return failure('Lütfen profil mesajınızı yazınız.', 422);
@@ -330,6 +365,7 @@ export function registerQuestionnaire(api: Api): void {
 
   api.post(
     'kayit/form_data',
+    REGISTRATION_FORM_FIELDS,
     authed((req) => saveRegistrationForm(api, req.member, req.form)),
   );
 }
