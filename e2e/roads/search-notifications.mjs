@@ -171,9 +171,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // --- A card opens the member's profile.
   await page.getByTestId('search-card-18').click();
   await show(page, page.getByTestId('page-user-detail'));
-  assert.equal(await page.getByTestId('member-id').textContent(), '#18');
+  assert.equal(await page.getByTestId('page-user-detail').getAttribute('data-member-id'), '18');
   await snap('5-profile');
-  await page.getByTestId('page-user-detail').getByTestId('sub-app-bar-back').click();
+  await page.getByTestId('page-user-detail').getByTestId('app-bar-back').click();
   await gone(page, page.getByTestId('page-user-detail'));
 
   // --- Notifications: page 1, then everything is marked seen and the dots go.

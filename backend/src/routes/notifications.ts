@@ -1,7 +1,7 @@
 // Notifications (list, counter, seen marks, deletions, push requests) and the messages from the
 // service's management.
 
-import { type Api, authed, failure, ok } from '../api.ts';
+import { type Api, authed, failure, JSON_BODY, ok } from '../api.ts';
 import { locationOf } from '../world/world.ts';
 import { isMemberId, pageNumber, pageOf, storedPhoto } from './social_json.ts';
 import {
@@ -121,7 +121,7 @@ export function registerNotifications(api: Api): void {
 
   // Test control: a new notification for "to" from "from" ("kind" "1" to "4", "3" by default), as
   // a greeting, a like, a visit or a message would create it; the counter event goes out with it.
-  api.root.post('/__test/notification', (req) => {
+  api.root.post('/__test/notification', JSON_BODY, (req) => {
     const body = (typeof req.raw.body === 'object' && req.raw.body !== null ? req.raw.body : {}) as Record<
       string,
       unknown

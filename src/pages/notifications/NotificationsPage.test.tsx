@@ -201,8 +201,7 @@ describe('a row tap', () => {
     expect(row(2)).toHaveAttribute('data-seen', 'false');
 
     fireEvent.click(within(row(1)).getByTestId('notification-open'));
-    await screen.findByTestId('page-user-detail');
-    expect(screen.getByTestId('member-id')).toHaveTextContent('#18');
+    expect(await screen.findByTestId('page-user-detail')).toHaveAttribute('data-member-id', '18');
     expect(row(1)).toHaveAttribute('data-seen', 'true');
     expect(row(3)).toHaveAttribute('data-seen', 'true');
     expect(row(4)).toHaveAttribute('data-seen', 'false');

@@ -195,7 +195,6 @@ describe('the cards', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('page-messaging')).toBeNull());
     fireEvent.click(card);
-    await screen.findByTestId('page-user-detail');
-    expect(screen.getByTestId('member-id')).toHaveTextContent('#50');
+    expect(await screen.findByTestId('page-user-detail')).toHaveAttribute('data-member-id', '50');
   });
 });
