@@ -161,8 +161,20 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   ]);
 
   // --- Scrolling to the end loads page 2.
-  await page.locator('[data-tab="search"] ion-content').evaluate((el) => el.scrollToBottom(0));
-  await show(page, page.getByTestId('search-card-18'));
+  const content = page.locator('[data-tab="search"] ion-content');
+  await until(
+    page,
+    async () => {
+      // As a finger does: the list moves to its end and the scroll is reported.
+      await content.evaluate(async (el) => {
+        const scroller = await el.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+      return page.getByTestId('search-card-18').isVisible();
+    },
+    'page 2 after scrolling to the end',
+  );
   assert.ok((await cards(page).count()) > 12, 'page 2 is appended to page 1');
   assert.equal((await standIn.calls('search_user/filter/page/2')).length, 1);
   assert.equal((await standIn.calls('search_user/filter/page/3')).length, 0, 'page 2 said nothing follows');
