@@ -3,11 +3,17 @@
 // page is asked for within 100 logical pixels of the end, only while the list says there is one
 // and none is being loaded.
 
-import { IonButton, IonIcon } from '@ionic/react';
+import {
+  IonButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { SharedTexts, useTexts } from '../l10n/app_localizations';
-import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from './ionic_lazy';
 import { StoredScrollContent } from './page_storage';
 import './widgets.css';
 

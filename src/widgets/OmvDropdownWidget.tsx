@@ -1,9 +1,9 @@
 // A dropdown for picking one text; the page keeps the chosen value, and the control shows only the
 // value its page gives it.
 
+import { IonSelect, IonSelectOption } from '@ionic/react';
 import { useRef } from 'react';
 import { useHeldValue } from './held_value';
-import { IonSelect, IonSelectOption } from './ionic_lazy';
 import './widgets.css';
 
 export interface OmvDropdownWidgetProps {

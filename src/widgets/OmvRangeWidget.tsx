@@ -1,9 +1,9 @@
 // A two-thumb range slider (the wanted partner's age limits); the page keeps the range, and the
 // thumbs show only the range their page gives them.
 
+import { IonRange } from '@ionic/react';
 import { useRef } from 'react';
 import { useHeldValue } from './held_value';
-import { IonRange } from './ionic_lazy';
 import './widgets.css';
 
 export interface RangeValues {
