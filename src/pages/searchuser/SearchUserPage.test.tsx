@@ -188,8 +188,7 @@ describe('the cards', () => {
     const { nav } = open();
     const card = await screen.findByTestId('search-card-50');
     fireEvent.click(within(card).getByTestId('search-card-message-50'));
-    await screen.findByTestId('page-messaging');
-    expect(screen.getByTestId('member-id')).toHaveTextContent('#50');
+    expect(await screen.findByTestId('page-messaging')).toHaveAttribute('data-member-id', '50');
     act(() => {
       nav.pop();
     });
