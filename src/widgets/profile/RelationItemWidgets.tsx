@@ -78,6 +78,7 @@ function RelationRow<M extends Member>({
             icon === 'block' ? t('Engeli kaldır', 'Разблокировать', 'Unblock') : t('Sil', 'Удалить', 'Delete')
           }
           data-testid="relation-remove"
+          data-icon={icon}
           onClick={(e) => {
             e.stopPropagation();
             onRemove();
