@@ -332,7 +332,9 @@ function initConversations(world: World): Conversations {
     else talk(m.id, w0.id, 3 + (i % 4), endAgo, 20 * MINUTE, i % 3 === 0 ? 1 : 0);
     if (i === 9) talk(w0.id, m.id, 1, 6 * DAY, 0, 0, true);
   });
-  men.slice(12, 15).forEach((m, i) => talk(w0.id, m.id, 1, (7 + i) * DAY, 0, 0, true));
+  men.slice(12, 15).forEach((m, i) => {
+    talk(w0.id, m.id, 1, (7 + i) * DAY, 0, 0, true);
+  });
 
   // Everyone else: each woman talks with three men.
   women.slice(1).forEach((w, i) => {
