@@ -48,6 +48,10 @@ export function MessagesPage({ pageKey }: { readonly pageKey?: string }) {
     void model.remoteUnReadMessages();
   };
 
+  // The tab's scroll position is kept for the list it opened with; a tab tapped here starts a new
+  // list at its top.
+  const storageKey = opening === 0 ? pageKey : undefined;
+
   const tabs: readonly { readonly tab: Tab; readonly label: string; readonly testId: string }[] = [
     { tab: 0, label: t('Mesajlar', 'Сообщения', 'Messages'), testId: 'messages-tab-messages' },
     { tab: 1, label: t('Favori', 'избранное', 'Favorites'), testId: 'messages-tab-favorites' },
@@ -72,9 +76,9 @@ export function MessagesPage({ pageKey }: { readonly pageKey?: string }) {
         ))}
       </div>
       {tab === 0 ? (
-        <InboxTab key={`inbox-${opening}`} storageKey={pageKey} />
+        <InboxTab key={`inbox-${opening}`} storageKey={storageKey} />
       ) : (
-        <FavoritesTab key={`favorites-${opening}`} storageKey={pageKey} />
+        <FavoritesTab key={`favorites-${opening}`} storageKey={storageKey} />
       )}
     </IonPage>
   );

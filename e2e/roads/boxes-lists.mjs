@@ -1,0 +1,216 @@
+// The messages tab, the relation lists and the management messages as a member walks them: rows
+// of both boxes merged into one per counterpart, load-more adding the second pages without a
+// duplicate, the favourites tab, a conversation whose closing reloads the tab; "/myList" opening
+// each of the seven lists, a removal and a profile; a management message opened unread turns read.
+// The browser's clock is the test's; nothing here waits for time to pass, and the suggestion that
+// the main screen asks for after five seconds names nobody, so no dialog comes between.
+
+import assert from 'node:assert/strict';
+import { storeSession } from '../lib/session.mjs';
+import { topRoute } from '../lib/stack.mjs';
+
+/** @param {import('playwright-core').Page} page */
+const rowIds = (page, testId) =>
+  page.evaluate(
+    (id) =>
+      [...document.querySelectorAll('.nav-stack > .nav-layer:last-child [data-testid="' + id + '"]')].map(
+        (r) => r.getAttribute('data-member-id') ?? '',
+      ),
+    testId,
+  );
+
+/** Waits until the topmost layer shows exactly `count` rows of the kind. */
+async function waitForRows(page, testId, count) {
+  try {
+    await page.waitForFunction(
+      ([id, n]) => document.querySelectorAll(`.nav-stack > .nav-layer:last-child [data-testid="${id}"]`).length === n,
+      [testId, count],
+      { timeout: 10_000 },
+    );
+  } catch (e) {
+    const ids = await rowIds(page, testId);
+    throw new Error(`expected ${count} rows of ${testId}, the page shows ${ids.length}: ${ids.join(' ')}`, {
+      cause: e,
+    });
+  }
+}
+
+/** The requests of a path since a journal position, as "query" texts. */
+async function asked(standIn, path, since = 0) {
+  const calls = await standIn.journal({ kind: 'http', path, since });
+  return calls.map((c) => new URLSearchParams(c.query ?? {}).toString());
+}
+
+const lastSeq = async (standIn) => (await standIn.journal()).at(-1)?.seq ?? 0;
+
+/** Waits for every image of the top layer, so that screenshots show the photos. */
+const imagesLoaded = (page) =>
+  page.evaluate(() =>
+    Promise.all(
+      [...document.querySelectorAll('.nav-stack > .nav-layer:last-child img')].map((img) =>
+        img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }) ?? r(null)),
+      ),
+    ),
+  );
+
+export async function road({ newPage, standIn, appUrl, shot }) {
+  await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 10 });
+  const page = await newPage({ label: 'member' });
+  await page.clock.install();
+  await page.goto(appUrl);
+  const session = await standIn.session('17');
+  await storeSession(page, { ...session, startPageFinish: true });
+  await page.reload();
+  await page.getByTestId('page-main').waitFor();
+  await page.waitForFunction(() => typeof window.__omavelaNavigator?.pushNamed === 'function');
+
+  // --- The messages tab: page 1 of both boxes, one row per counterpart.
+  let since = await lastSeq(standIn);
+  await page.getByTestId('tab-messages').click();
+  await waitForRows(page, 'message-row', 11);
+  const first = await rowIds(page, 'message-row');
+  assert.deepEqual(first, ['18', '20', '22', '24', '26', '28', '30', '32', '34', '36', '38']);
+  // "18" answered lately (sent row newest) but his last message is unread: the dot stays.
+  const unread = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="message-row"][data-unread="true"]')].map((r) =>
+      r.getAttribute('data-member-id'),
+    ),
+  );
+  assert.deepEqual(unread, ['18', '20', '32', '38']);
+  assert.deepEqual(await asked(standIn, 'me/mesajlar/gelen_kutusu', since), ['sayfa=1']);
+  assert.deepEqual(await asked(standIn, 'me/mesajlar/gonderilen_kutusu', since), ['sayfa=1']);
+  assert.equal((await asked(standIn, 'mesajlar/kalan', since)).length, 1);
+  await imagesLoaded(page);
+  await shot(page, '1-messages');
+
+  // --- Load more: page 2 of each box; "38" of the sent box's page 2 joins his received row.
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="page-messages"] ion-content');
+    await content.scrollToBottom(0);
+  });
+  await waitForRows(page, 'message-row', 15);
+  const all = await rowIds(page, 'message-row');
+  assert.equal(new Set(all).size, all.length, 'no counterpart twice');
+  assert.deepEqual(all.slice(11), ['40', '42', '44', '46']);
+  assert.deepEqual(await asked(standIn, 'me/mesajlar/gelen_kutusu', since), ['sayfa=1', 'sayfa=2']);
+  assert.deepEqual(await asked(standIn, 'me/mesajlar/gonderilen_kutusu', since), ['sayfa=1', 'sayfa=2']);
+  await shot(page, '2-load-more');
+
+  // --- The favourites tab.
+  await page.getByTestId('messages-tab-favorites').click();
+  await waitForRows(page, 'message-row', 1);
+  assert.deepEqual(await rowIds(page, 'message-row'), ['18']);
+  await imagesLoaded(page);
+  await shot(page, '3-favorites');
+
+  // --- A row opens the conversation; the conversation with "20" is deleted meanwhile, and the
+  // tab reloads when the conversation closes.
+  await page.getByTestId('messages-tab-messages').click();
+  await waitForRows(page, 'message-row', 11);
+  await page.locator('[data-testid="message-row"][data-member-id="20"]').click();
+  await page.getByTestId('page-messaging').waitFor();
+  assert.equal(await page.getByTestId('member-id').textContent(), '#20');
+  const deleted = await fetch(`${standIn.restBase}mesajlar/mesaj_kutusu_kisi_sil`, {
+    method: 'POST',
+    headers: { Authorization: session.apiKey, 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'uye_id=20',
+  });
+  assert.equal(deleted.status, 200);
+  since = await lastSeq(standIn);
+  await page.getByTestId('page-messaging').getByTestId('sub-app-bar-back').click();
+  // Without "20", "40" moves up to page 1 of the received box.
+  await page.waitForFunction(() => document.querySelector('[data-testid="message-row"][data-member-id="20"]') === null);
+  assert.deepEqual(await rowIds(page, 'message-row'), [
+    '18',
+    '22',
+    '24',
+    '26',
+    '28',
+    '30',
+    '32',
+    '34',
+    '36',
+    '38',
+    '40',
+  ]);
+  assert.deepEqual(await asked(standIn, 'me/mesajlar/gelen_kutusu', since), ['sayfa=1']);
+  assert.equal((await asked(standIn, 'mesajlar/kalan', since)).length, 1);
+  await shot(page, '4-reloaded-after-conversation');
+
+  // --- "/myList": each of the seven lists, a removal, a profile.
+  await page.evaluate(() => window.__omavelaNavigator.pushNamed('/myList'));
+  await page.getByTestId('page-profil-menu').waitFor();
+  assert.equal(await topRoute(page), '/myList');
+  await shot(page, '5-menu');
+  const lists = [
+    ['myProfileVisitors', 'me/profil_gezenler/kisi'],
+    ['theirProfileVisits', 'me/profil_gezilenler/kisi'],
+    ['myFavorites', 'me/favoriler/yeni'],
+    ['theirFavorites', 'me/favori_secenler/kisi'],
+    ['myHellos', 'me/selamladiklarim/kisi'],
+    ['theirHellos', 'me/selamlayanlar/kisi'],
+    ['myBlockList', 'me/engellenenler/engelle'],
+  ];
+  for (const [list, removal] of lists) {
+    await page.getByTestId(`menu-${list}`).click();
+    const shown = page.locator(`[data-testid="page-relation-list"][data-list="${list}"]`);
+    await shown.waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector(
+          '.nav-stack > .nav-layer:last-child [data-testid="relation-row"], ' +
+            '.nav-stack > .nav-layer:last-child [data-testid="empty-list"]',
+        ) !== null,
+    );
+    const before = await rowIds(page, 'relation-row');
+    assert.ok(before.length >= 1, `${list} has rows`);
+    await imagesLoaded(page);
+    await shot(page, `6-${list}`);
+
+    const mark = await lastSeq(standIn);
+    await shown.getByTestId('relation-remove').first().click();
+    await waitForRows(page, 'relation-row', before.length - 1);
+    const calls = await standIn.journal({ kind: 'http', path: removal, since: mark });
+    assert.equal(calls.length, 1, `${list}: one removal`);
+    assert.deepEqual(calls[0].fields, [['uye_id', before[0]]]);
+    assert.equal(calls[0].status, 200);
+
+    if (before.length > 1) {
+      await shown.getByTestId('relation-row').first().click();
+      await page.getByTestId('page-user-detail').waitFor();
+      assert.equal(await page.getByTestId('member-id').textContent(), `#${before[1]}`);
+      await page.getByTestId('page-user-detail').getByTestId('sub-app-bar-back').click();
+      await page.getByTestId('page-user-detail').waitFor({ state: 'detached' });
+    } else {
+      await shown.getByTestId('empty-list').waitFor();
+      await shot(page, `6-${list}-empty`);
+    }
+    await shown.getByTestId('sub-app-bar-back').click();
+    await shown.waitFor({ state: 'detached' });
+  }
+
+  // --- Management messages: an unread one opened turns read, with one read mark.
+  await page.evaluate(() => window.__omavelaNavigator.pushNamed('/systemMessages'));
+  await page.getByTestId('page-system-messages').waitFor();
+  await waitForRows(page, 'system-message-row', 3);
+  const reads = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="system-message-row"]')].map((r) => r.getAttribute('data-read')),
+    );
+  assert.deepEqual(await reads(), ['false', 'false', 'true']);
+  const previews = await page.getByTestId('system-message-preview').allTextContents();
+  assert.ok(previews[0].endsWith('.... devamını oku.') && !previews[0].includes('🌸'), 'the cut leaves the emoji out');
+  assert.ok(previews[1].includes('galerinize yeni fotoğraflar ekleyin.'), 'a text of 113 is whole');
+  await shot(page, '7-system-messages');
+  const mark = await lastSeq(standIn);
+  await page.getByTestId('system-message-row').first().click();
+  await page.getByTestId('system-message-dialog').waitFor();
+  assert.deepEqual(await reads(), ['true', 'false', 'true']);
+  await shot(page, '8-system-message-dialog');
+  await page.getByTestId('system-message-dialog').getByTestId('dialog-close').click();
+  await page.getByTestId('system-message-dialog').waitFor({ state: 'detached' });
+  const marks = await standIn.journal({ kind: 'http', path: 'me/yonetim_mesaj/okundu', since: mark });
+  assert.equal(marks.length, 1);
+  assert.equal(marks[0].status, 200);
+  await shot(page, '9-system-message-read');
+}
