@@ -105,7 +105,14 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
   // --- A row opens the conversation; the conversation with "20" is deleted meanwhile, and the
   // tab reloads when the conversation closes.
+  // The sent box breaks down once: the tab says so with a retry instead of showing an empty inbox.
+  await standIn.force({ path: 'me/mesajlar/gonderilen_kutusu', status: 503, body: { error: 'Bakımdayız' } });
   await page.getByTestId('messages-tab-messages').click();
+  await page.getByTestId('list-load-error').waitFor();
+  assert.equal(await page.getByTestId('empty-list').count(), 0);
+  assert.match(await page.getByTestId('list-load-error').textContent(), /Bakımdayız/);
+  await shot(page, '3b-sent-box-failed');
+  await page.getByTestId('list-retry').click();
   await waitForRows(page, 'message-row', 11);
   await page.locator('[data-testid="message-row"][data-member-id="20"]').click();
   await page.getByTestId('page-messaging').waitFor();
