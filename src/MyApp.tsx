@@ -70,11 +70,17 @@ export const routeTable: RouteTable = {
 // The condition is fixed at build time, so other builds contain neither the page nor the hook.
 const E2E_BUILD = import.meta.env.VITE_E2E === '1';
 const DialogGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/DialogGalleryPage')) : null;
+const UserDetail2Page = E2E_BUILD ? lazy(() => import('./pages/user/UserDetail2Page')) : null;
 const navigatorRoutes: RouteTable =
   DialogGalleryPage === null ? routeTable : { ...routeTable, '/e2eDialogs': () => <DialogGalleryPage /> };
 if (E2E_BUILD) {
   exposeForBrowserTests('__omavelaNavigator', {
     pushNamed: (name: string) => void globalNavigatorKey.currentState?.pushNamed(name),
+    /** Opens a member's profile, as a tap on the member anywhere in the app does. */
+    openMember: (memberId: string) =>
+      void globalNavigatorKey.currentState?.push(() =>
+        UserDetail2Page ? <UserDetail2Page memberId={memberId} /> : null,
+      ),
   });
 }
 

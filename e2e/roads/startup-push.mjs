@@ -41,9 +41,15 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     assert.ok(waited >= 900, `tip ${kind.tip} opened after ${waited} ms, not one second after the tap`);
     const routes = await stack(page);
     assert.deepEqual(routes, ['/timeline', kind.route ?? ''], `tip ${kind.tip}: ${JSON.stringify(routes)}`);
-    if (kind.sender) assert.equal(await page.getByTestId('member-id').textContent(), `#${kind.sender}`);
+    const profile = kind.page === 'page-user-detail';
+    if (kind.sender) {
+      const shown = profile
+        ? await page.getByTestId(kind.page).getAttribute('data-member-id')
+        : (await page.getByTestId('member-id').textContent())?.replace('#', '');
+      assert.equal(shown, kind.sender);
+    }
     await shot(page, `tip-${kind.tip}`);
-    await page.getByTestId('sub-app-bar-back').click();
+    await page.getByTestId(profile ? 'app-bar-back' : 'sub-app-bar-back').click();
     await page.getByTestId(kind.page).waitFor({ state: 'detached' });
   }
 

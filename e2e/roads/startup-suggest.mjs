@@ -38,6 +38,8 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   assert.equal(await page.getByTestId('suggest-me').count(), 0, 'nothing before five seconds');
   await page.clock.runFor(200);
   await page.getByTestId('suggest-me').waitFor();
+  // From here only the road moves the clock, so the time a screenshot takes does not count down.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   assert.equal(await countdown(page), 4);
   assert.equal(await page.getByTestId('suggest-me-name').textContent(), 'mehmet06(35)');
   await page
@@ -51,10 +53,12 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   assert.equal(await countdown(page), 0);
   await shot(page, '2-count-at-zero');
 
-  // One second after 0 the dialog closes and, as the suggestion asks, the profile opens.
+  // One second after 0 the dialog closes and, as the suggestion asks, the profile opens (its
+  // animations run on the clock again).
   await page.clock.runFor(1000);
+  await page.clock.resume();
   await page.getByTestId('suggest-me').waitFor({ state: 'detached' });
   await page.getByTestId('page-user-detail').waitFor();
-  assert.equal(await page.getByTestId('member-id').textContent(), '#18');
+  assert.equal(await page.getByTestId('page-user-detail').getAttribute('data-member-id'), '18');
   await shot(page, '3-profile');
 }

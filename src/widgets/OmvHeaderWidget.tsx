@@ -4,13 +4,13 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
-import { logPrint } from '../helper/log';
 import { SerUser } from '../helper/serkul';
 import { UIT } from '../helper/ui_helper';
 import { URLHelper } from '../helper/url_helper';
 import { useTexts } from '../l10n/app_localizations';
 import { useCustomTranslator } from '../l10n/custom_translator';
 import { useBuildContext } from '../navigation/hooks';
+import { useRecordMutation } from '../state/mutations';
 import { OmvImageWidget } from './OmvImageWidget';
 import './widgets.css';
 
@@ -22,6 +22,8 @@ export interface OmvHeaderWidgetProps {
   readonly age: string;
   readonly statusLine: string;
   readonly postId: string;
+  /** The back end accepted the deletion; the list showing the post drops it. */
+  readonly onDeleted?: (postId: string) => void;
 }
 
 /** A post is the signed-in member's own when its member id is the own id written in decimal. */
@@ -30,12 +32,27 @@ export function isOwnMember(memberId: string): boolean {
   return own !== undefined && own !== 0 && memberId === String(own);
 }
 
-export function OmvHeaderWidget({ memberId, nickname, photo, age, statusLine, postId }: OmvHeaderWidgetProps) {
+export function OmvHeaderWidget({
+  memberId,
+  nickname,
+  photo,
+  age,
+  statusLine,
+  postId,
+  onDeleted,
+}: OmvHeaderWidgetProps) {
   const translate = useCustomTranslator();
   const t = useTexts();
   const context = useBuildContext();
+  // The post leaves the list only once the back end has deleted it; a refusal is shown.
+  const deletion = useRecordMutation({
+    request: (id: string) => SerRepoAuthUser.deletePost(id),
+    onSuccess: (_record, id) => onDeleted?.(id),
+    alertOnError: true,
+  });
 
-  const openMenu = () => {
+  const openMenu = (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
     const sheet = UIT.bottomSheetDialog(
       context,
       [
@@ -51,8 +68,7 @@ export function OmvHeaderWidget({ memberId, nickname, photo, age, statusLine, po
               t('Post Silinecek', 'Сообщение будет удалено', 'Post will be deleted.'),
               t('Silinsin mi?', 'Удалить?', 'Delete?'),
               () => {
-                // The post stays in the list until the page reloads it; nothing is shown either way.
-                SerRepoAuthUser.deletePost(postId).catch((e: unknown) => logPrint('post delete failed', e));
+                void deletion.run(postId);
               },
             );
           }}

@@ -113,6 +113,20 @@ export function PagedListView<I, R>({
   } else {
     body = (
       <>
+        {query.isRefetchError && (
+          <div className="omv-list-more-failed" role="alert" data-testid="list-refresh-failed">
+            <span>
+              {t(
+                'Liste yenilenemedi; son yüklenenler gösteriliyor.',
+                'Не удалось обновить список; показано последнее загруженное.',
+                'The list could not be refreshed; showing what was loaded last.',
+              )}
+            </span>
+            <IonButton fill="clear" size="small" onClick={() => void list.refresh()} data-testid="list-refresh-retry">
+              {t(...SharedTexts.tryAgain)}
+            </IonButton>
+          </div>
+        )}
         {children(list.items)}
         {list.moreFailed && (
           <div className="omv-list-more-failed" role="alert" data-testid="list-more-failed">

@@ -1,5 +1,6 @@
 // The shared app bars and display controls.
 
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +10,7 @@ import { SerUser } from '../helper/serkul';
 import { AppLocalizationsProvider } from '../l10n/app_localizations';
 import { Navigator } from '../navigation/Navigator';
 import { NavigatorKey } from '../navigation/navigator';
+import { createQueryClient } from '../state/query_client';
 import { InfoWithIconTextPage } from './InfoWithIconTextPage';
 import { OmavelaAppBar } from './OmavelaAppBar';
 import { OmavelaSmartRefresh } from './OmavelaSmartRefresh';
@@ -17,6 +19,7 @@ import { OmvDropdownWidget } from './OmvDropdownWidget';
 import { OmvHeaderWidget } from './OmvHeaderWidget';
 import { OmvImageWidget } from './OmvImageWidget';
 import { OmvRangeWidget, type RangeValues, rangeLabel } from './OmvRangeWidget';
+import { PLACEHOLDER_AVATAR, RemoteImage } from './RemoteImage';
 
 afterEach(cleanup);
 
@@ -24,9 +27,11 @@ afterEach(cleanup);
 function pushPage(page: React.ReactNode) {
   const key = new NavigatorKey();
   render(
-    <AppLocalizationsProvider locale="tr">
-      <Navigator navigatorKey={key} routes={{ '/': () => <div data-testid="root" /> }} />
-    </AppLocalizationsProvider>,
+    <QueryClientProvider client={createQueryClient()}>
+      <AppLocalizationsProvider locale="tr">
+        <Navigator navigatorKey={key} routes={{ '/': () => <div data-testid="root" /> }} />
+      </AppLocalizationsProvider>
+    </QueryClientProvider>,
   );
   const nav = key.currentState!;
   let result!: Promise<unknown>;
@@ -84,6 +89,37 @@ describe('OmvImageWidget', () => {
     expect(img.style.width).toBe('');
     expect(img.style.height).toBe('');
   });
+
+  it.each([
+    ['in a box', 0],
+    ['plain', -1],
+  ])('%s, a picture that fails shows the placeholder avatar, and a new address is tried again', (_, radius) => {
+    const { rerender } = render(<OmvImageWidget url="a.jpg" radius={radius} width={60} height={40} testId="img" />);
+    const img = () => {
+      const el = screen.getByTestId('img');
+      return el.tagName === 'IMG' ? el : el.querySelector('img')!;
+    };
+    expect(img().getAttribute('src')).toBe('a.jpg');
+    fireEvent.error(img());
+    expect(img().getAttribute('src')).toBe(PLACEHOLDER_AVATAR);
+    expect(img().dataset.failed).toBe('true');
+    // The box keeps its size with the placeholder in it.
+    if (radius === 0) expect(screen.getByTestId('img').style.width).toBe('60px');
+
+    rerender(<OmvImageWidget url="b.jpg" radius={radius} width={60} height={40} testId="img" />);
+    expect(img().getAttribute('src')).toBe('b.jpg');
+    expect(img().dataset.failed).toBeUndefined();
+  });
+});
+
+describe('RemoteImage', () => {
+  it('a photo without an address shows the placeholder at once, without a request', () => {
+    render(<RemoteImage src="" alt="mehmet06" testId="photo" />);
+    const img = screen.getByTestId('photo');
+    expect(img.getAttribute('src')).toBe(PLACEHOLDER_AVATAR);
+    expect(img.dataset.failed).toBe('true');
+    expect(img.getAttribute('alt')).toBe('mehmet06');
+  });
 });
 
 describe('OmvHeaderWidget', () => {
@@ -112,7 +148,39 @@ describe('OmvHeaderWidget', () => {
     fireEvent.click(screen.getByTestId('post-menu'));
     fireEvent.click(await screen.findByText('Paylaşımı Sil'));
     fireEvent.click(await screen.findByTestId('dialog-yes'));
-    expect(deletePost).toHaveBeenCalledWith('5');
+    await waitFor(() => expect(deletePost).toHaveBeenCalledWith('5'));
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { answer: 'accepted', result: new GeneralResult(true, 'Paylaşımınız silindi.'), gone: true },
+    {
+      answer: 'refused',
+      result: GeneralResult.fromError({ status: false, error: 'Bu paylaşımı silme yetkiniz yok.' }),
+      gone: false,
+    },
+  ])('a deletion $answer: the list is told only when the back end accepted it', async ({ result, gone }) => {
+    vi.spyOn(SerRepoAuthUser, 'deletePost').mockResolvedValue(result);
+    const onDeleted = vi.fn();
+    pushPage(
+      <OmvHeaderWidget
+        memberId="17"
+        nickname="ayse34"
+        photo=""
+        age="31"
+        statusLine=""
+        postId="5"
+        onDeleted={onDeleted}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('post-menu'));
+    fireEvent.click(await screen.findByText('Paylaşımı Sil'));
+    fireEvent.click(await screen.findByTestId('dialog-yes'));
+    if (gone) await waitFor(() => expect(onDeleted).toHaveBeenCalledWith('5'));
+    else {
+      expect(await screen.findByText('Bu paylaşımı silme yetkiniz yok.')).toBeInTheDocument();
+      expect(onDeleted).not.toHaveBeenCalled();
+    }
     vi.restoreAllMocks();
   });
 });

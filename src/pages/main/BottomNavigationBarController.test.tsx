@@ -107,7 +107,8 @@ const pageNames = (nav: NavigatorState) => nav.getSnapshot().map((e) => e.settin
 describe('tabs', () => {
   it('five tabs in order; only the selected tab is built', () => {
     startMainScreen();
-    const labels = screen.getAllByRole('button').map((b) => b.textContent);
+    // The tab bar's buttons (the timeline shown in the first tab has buttons of its own).
+    const labels = screen.getAllByTestId(/^tab-/).map((b) => b.textContent);
     expect(labels).toEqual(['Akış', 'Üyeler', 'Bildirimler', 'Mesajlar', 'Profilim']);
     expect(screen.getByTestId('page-timeline')).toBeInTheDocument();
     expect(screen.queryByTestId('page-search-user')).toBeNull();

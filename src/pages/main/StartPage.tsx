@@ -17,6 +17,7 @@ import { useBuildContext } from '../../navigation/hooks';
 import { push } from '../../platform/push';
 import { useUserModel } from '../../provider/UserModelProvider';
 import { assetImage } from '../../widgets/assets';
+import { FitText } from '../../widgets/FitText';
 import './start_page.css';
 
 /** Page turns take this long, with the "ease" curve. */
@@ -153,7 +154,7 @@ export function StartPage() {
         </Slide>
 
         <Slide picture="tanitim/4.png" testId="start-slide-2">
-          <div style={{ flex: '0 0 34vh' }} />
+          <div className="start-gap-below-bell" />
           <p className="start-display" style={fs(30)}>
             {translate('Bildimleri Açın!')}
           </p>
@@ -197,7 +198,7 @@ export function StartPage() {
           >
             <IonIcon icon={closeIcon} />
           </button>
-          <div style={{ flex: '0 0 44vh' }} />
+          <div className="start-gap-below-heart" />
           <p className="start-display" style={fs(34)}>
             {translate('Binlerce\nÜye!')}
           </p>
@@ -211,12 +212,13 @@ export function StartPage() {
           <button
             type="button"
             className="start-register"
-            style={{ width: '52vw', maxWidth: 280 }}
             onClick={() => void closeStartPage()}
             data-testid="start-register"
           >
             <img src={assetImage('kalp.png')} alt="" />
-            <span style={fs(17)}>{translate('Hemen Kayıt Ol!')}</span>
+            <FitText className="start-register-label" style={fs(17)}>
+              {translate('Hemen Kayıt Ol!')}
+            </FitText>
           </button>
         </Slide>
 

@@ -1,22 +1,191 @@
-// The timeline, first tab of the main screen.
+// The timeline, first tab of the main screen: the members of the week above the feed of posts,
+// loaded page by page with pull-to-refresh. Its three reads go out one after the other (members of
+// the week, the fill-form check, the first feed page). The flag switches the app's language, the
+// logo brings the feed back to its top, and the floating button shares a new photo or text post,
+// which appears at the top of the feed.
 
+import { IonIcon, IonPage } from '@ionic/react';
+import { cameraOutline, createOutline, imagesOutline } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { type Post, PostType } from '../../data/post/post';
+import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useBuildContext, useNavigator } from '../../navigation/hooks';
+import { useUserModel } from '../../provider/UserModelProvider';
+import { useFillFormStatus, useTimelineFeed, useUsersOfTheWeek } from '../../state/queries/timeline';
+import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
+import { PostCardWidget } from '../../widgets/post/PostCardWidget';
+import { PagedListView } from '../../widgets/QueryView';
+import { FillFormPrompt } from '../../widgets/timeline/FillFormPrompt';
+import { LanguageFlag } from '../../widgets/timeline/LanguageFlag';
+import { UsersOfTheWeekPanel } from '../../widgets/timeline/UsersOfTheWeekPanel';
+import '../../widgets/timeline/timeline.css';
+import { ProfileEditPage } from '../myprofile/ProfileEditPage';
+import { UserDetail2Page } from '../user/UserDetail2Page';
+import { ChangeProfileStatePage, type NewPostResult } from './ChangeProfileStatePage';
+
+const LANGUAGES = ['tr', 'en', 'ru'] as const;
 
 /** `pageKey`: the page-storage key the main screen gives it ("timeline"). */
-export function TimelinePage(_props: { readonly pageKey?: string }) {
+export function TimelinePage({ pageKey }: { readonly pageKey?: string }) {
   const t = useTexts();
+  const model = useUserModel();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+
+  // One after the other, each once its predecessor has answered in this creation of the page.
+  const uow = useUsersOfTheWeek();
+  const uowDone = uow.isFetchedAfterMount;
+  const form = useFillFormStatus(uowDone);
+  const feed = useTimelineFeed(uowDone && form.isFetchedAfterMount);
+
+  const prompted = useRef(false);
+  const due = form.isFetchedAfterMount && form.data?.form.status === true;
+  useEffect(() => {
+    if (!due || prompted.current || form.data === undefined) return;
+    prompted.current = true;
+    navigator.showDialog(
+      () => (
+        <FillFormPrompt
+          message={form.data.form.message}
+          onEdit={() => UIT.nextPage(context, () => <ProfileEditPage />)}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  }, [due, form.data, navigator, context]);
+
+  // Posts shared from here lead the feed until page 1 brings them itself; deleted ones leave it.
+  const [shared, setShared] = useState<readonly Post[]>([]);
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
+  const list = useMemo(() => {
+    const fromFeed = new Set(feed.items.map((p) => p.icerik_id));
+    const items = [...shared.filter((p) => !fromFeed.has(p.icerik_id)), ...feed.items].filter(
+      (p) => !deleted.has(p.icerik_id),
+    );
+    return { ...feed, items };
+  }, [feed, shared, deleted]);
+
+  const [uowOpen, setUowOpen] = useState(true);
+  const top = useRef<HTMLDivElement>(null);
+  const scrollToTop = () => {
+    const content = top.current?.closest('ion-content') as HTMLIonContentElement | null;
+    void content?.scrollToTop(0);
+  };
+
+  const openMember = (memberId: string) => UIT.nextPage(context, () => <UserDetail2Page memberId={memberId} />);
+
+  const openShareScreen = async (type: PostType) => {
+    const result = await navigator.push<NewPostResult>((route) => (
+      <ChangeProfileStatePage postType={type} route={route} />
+    ));
+    if (result === undefined || result === false) return;
+    setShared((s) => [result, ...s]);
+    requestAnimationFrame(scrollToTop);
+  };
+
+  const newPostDialog = () => {
+    const row = (key: string, icon: string, text: string, type: PostType) => (
+      <button
+        key={key}
+        type="button"
+        className="omv-sheet-row"
+        data-testid={`new-post-${key}`}
+        onClick={() => {
+          sheet.close();
+          void openShareScreen(type);
+        }}
+      >
+        <IonIcon icon={icon} />
+        <span>{text}</span>
+      </button>
+    );
+    const sheet = UIT.bottomSheetDialog(
+      context,
+      [
+        row('photo', cameraOutline, t('Fotoğraf Paylaş', 'добавить фото', 'Share Photo'), PostType.PHOTO),
+        row('text', createOutline, t('Durumu Güncelle', 'Обновите сообщение профиля', 'Update Status'), PostType.TEXT),
+      ],
+      0.22,
+    );
+  };
+
+  const language = (model.locale ?? 'tr').slice(0, 2);
+  const selectLanguageDialog = () => {
+    const sheet = UIT.bottomSheetDialog(
+      context,
+      [
+        <div key="flags" className="omv-flag-row">
+          {LANGUAGES.map((code) => (
+            <button
+              key={code}
+              type="button"
+              className="omv-flag-card"
+              data-testid={`language-${code}`}
+              onClick={() => {
+                model.saveLocaleShared(code).catch(() => {});
+                sheet.close();
+              }}
+            >
+              <LanguageFlag code={code} width={42} />
+              <span>{code.toUpperCase()}</span>
+            </button>
+          ))}
+        </div>,
+      ],
+      0.35,
+    );
+  };
+
+  const showPanel = uow.isPending || ((uow.data ?? []).length > 0 && list.items.length > 0);
+
   return (
-    <PlaceholderPage
-      testId="page-timeline"
-      back={false}
-      title={t('Akış', 'Главная', 'Timeline')}
-      line={t(
-        'Haftanın üyeleri ve yeni paylaşımlar burada görünecek.',
-        'Здесь появятся участники недели и новые публикации.',
-        'Members of the week and new posts will show here.',
+    <IonPage data-testid="page-timeline">
+      <OmavelaAppBar
+        showBack={false}
+        logoCallBack={scrollToTop}
+        callbackWidget={
+          <button type="button" className="omv-flag-button" onClick={selectLanguageDialog} data-testid="language-flag">
+            <LanguageFlag code={language} width={28} />
+          </button>
+        }
+      />
+      <button
+        type="button"
+        className="omv-timeline-fab"
+        onClick={newPostDialog}
+        data-testid="new-post"
+        aria-label="new post"
+      >
+        <IonIcon icon={imagesOutline} />
+      </button>
+      {showPanel && (
+        <UsersOfTheWeekPanel
+          members={uow.data ?? []}
+          loading={uow.isPending}
+          open={uowOpen}
+          onToggle={() => setUowOpen((o) => !o)}
+          onMember={openMember}
+        />
       )}
-    />
+      <PagedListView
+        list={list}
+        storageKey={pageKey}
+        header={<div ref={top} />}
+        emptyText={t('Haber kaynağında veri bulunamadı.', 'список временной шкалы пуст', 'Timeline is empty!')}
+      >
+        {(items) =>
+          items.map((p) => (
+            <PostCardWidget
+              key={p.icerik_id}
+              post={p}
+              onAuthorTap={() => openMember(p.uye_id)}
+              onDeleted={(id) => setDeleted((s) => new Set([...s, id]))}
+            />
+          ))
+        }
+      </PagedListView>
+    </IonPage>
   );
 }
 

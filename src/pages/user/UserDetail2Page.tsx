@@ -1,24 +1,300 @@
-// Another member's profile page, opened with the member id.
+// Another member's profile, opened with the member id from anywhere in the app. The profile and the
+// block state load side by side; a successful load tells the member about the visit. The header's
+// buttons greet, like and open the conversation; the app bar's menu blocks, unblocks and files a
+// complaint. Below the header, a two-page pager shows the posts and the member's information.
 
-import { useTexts } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { ellipsisVertical } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { SerRepoAction } from '../../api/SerRepoAction';
+import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
+import { UserActionType, UserComplaint } from '../../data/action/user_complaint';
+import { UserMessage } from '../../data/message/user_message';
+import type { ProfileUser } from '../../data/profile/profile_user';
+import { logPrint } from '../../helper/log';
+import { SerUser } from '../../helper/serkul';
+import { UIT } from '../../helper/ui_helper';
+import { SharedTexts, useAppLocalizations, useTexts } from '../../l10n/app_localizations';
+import { useBuildContext, useNavigator } from '../../navigation/hooks';
+import { analytics } from '../../platform/analytics';
+import { memberOverlay, useMemberRelation } from '../../state/member_overlay';
+import { useRecordMutation } from '../../state/mutations';
+import {
+  isOwnProfileId,
+  requestPush,
+  sendCounterNotice,
+  useBlockStatus,
+  useMemberProfile,
+} from '../../state/queries/member_profile';
+import { AppBarActionButton } from '../../widgets/AppBarActionButton';
+import { InfoWithIconTextPage } from '../../widgets/InfoWithIconTextPage';
+import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
+import { PostCardWidget } from '../../widgets/post/PostCardWidget';
+import { postFromProfile } from '../../widgets/post/post_from_profile';
+import { QueryView } from '../../widgets/QueryView';
+import { UserDetailProfileActionButtons } from '../../widgets/user/UserDetailProfileActionButtons';
+import { UserDetailProfileBigSmallImageWidget } from '../../widgets/user/UserDetailProfileBigSmallImageWidget';
+import { UserDetailProfileInfo, UserDetailProfileWidget } from '../../widgets/user/UserDetailProfileInfo';
+import { UserInfoTabWidget } from '../../widgets/user/UserInfoTabWidget';
+import '../../widgets/user/user.css';
+import { MessagingPage } from '../messages/MessagingPage';
+import { UserPhotosPage } from './UserPhotosPage';
+
+/** The shortest complaint reason the back end is sent. */
+export const COMPLAINT_MIN_LENGTH = 13;
+
+function actionEvent(name: 'hi_event' | 'like_event', memberId: string, nickname: string): void {
+  const params = {
+    gonderen_rumuz: SerUser._appUser.nickname,
+    alan_rumuz: nickname,
+    gonderen_id: String(SerUser._appUser.id ?? ''),
+    alan_id: memberId,
+  };
+  logPrint(name, params);
+  analytics.logEvent(name, params).catch((e: unknown) => logPrint('analytics failed', e));
+}
 
 export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
   const t = useTexts();
-  return (
-    <PlaceholderPage
-      testId="page-user-detail"
-      title={t('Profil', 'Профиль', 'Profile')}
-      line={t(
-        'Bu üyenin profili burada görünecek.',
-        'Здесь появится профиль этого участника.',
-        "This member's profile will show here.",
-      )}
+  const locale = useAppLocalizations().localeName;
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const profile = useMemberProfile(memberId);
+  const blockStatus = useBlockStatus(memberId);
+  const user: ProfileUser | undefined = profile.data?.user;
+  const relation = useMemberRelation(memberId, {
+    liked: user?.auth.isFavorite ?? false,
+    // A failed block-status answer leaves the state as it was.
+    blocked: blockStatus.data?.value ?? false,
+  });
+  const relationRef = useRef(relation);
+  relationRef.current = relation;
+  // Bumped when the buttons are to be drawn from the page's state again (after a like settles).
+  const [generation, setGeneration] = useState(0);
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
+  const nickname = user?.nickname ?? '';
+
+  // The visit notice, once per opening, after the first successful load; never to oneself.
+  const visitTold = useRef(false);
+  useEffect(() => {
+    if (user === undefined || visitTold.current) return;
+    visitTold.current = true;
+    if (isOwnProfileId(user.id)) return;
+    sendCounterNotice();
+    requestPush(user.id ?? memberId, '', '4');
+  }, [user, memberId]);
+
+  const like = useRecordMutation({
+    request: () => SerRepoAction.favoriteWithMemberId(memberId),
+    onMutate: () => {
+      const before = relationRef.current.liked;
+      memberOverlay.set(memberId, { liked: !before });
+      return before;
+    },
+    onSuccess: (record, _v: undefined, before) => {
+      const liked = record.isFavorite ?? !before;
+      memberOverlay.set(memberId, { liked });
+      if (!liked) return;
+      sendCounterNotice();
+      requestPush(
+        user?.id ?? memberId,
+        `${SerUser._appUser.nickname} profilinizi beğendi. Sizde görmek için tıklayınız.`,
+        '2',
+      );
+      actionEvent('like_event', memberId, nickname);
+    },
+    // A failed like keeps the state the member had before the tap.
+    onError: (_failure, _v, before) => memberOverlay.set(memberId, { liked: before ?? false }),
+    alertOnError: true,
+  });
+
+  const hello = useRecordMutation({
+    request: () => SerRepoAction.helloWithMemberId(memberId),
+    onSuccess: () => {
+      memberOverlay.set(memberId, { greeted: true });
+      sendCounterNotice();
+      requestPush(
+        user?.id ?? memberId,
+        `${SerUser._appUser.nickname} size selam verdi. Sizde görmek için tıklayınız.`,
+        '3',
+      );
+      actionEvent('hi_event', memberId, nickname);
+    },
+    onError: () => setGeneration((g) => g + 1),
+    alertOnError: true,
+  });
+
+  const block = useRecordMutation({
+    request: () => SerRepoBlacklist.blockWithId(memberId),
+    onSuccess: (record) => memberOverlay.set(memberId, { blocked: record.value === true }),
+    alertOnError: true,
+  });
+
+  const complaint = useRecordMutation({
+    request: (reason: string) => SerRepoAction.complaint(new UserComplaint(memberId, reason)),
+    onSuccess: () => UIT.nextPage(context, () => <InfoWithIconTextPage text="Şikayetiniz yönetime iletilmiştir." />),
+    onError: () => UIT.alertBasicDialog(context, 'Bir hata oluştu, tekrar deneyiniz.', t(...SharedTexts.attention)),
+    waiting: true,
+  });
+
+  const complaintUser = () => {
+    const title = t('Şikayet sebebi', 'причину пожаловаться', 'Reason for complaint');
+    UIT.alertSingleInputDialog(
+      (reason) => {
+        if (reason.length < COMPLAINT_MIN_LENGTH) {
+          UIT.alertBasicDialog(
+            context,
+            t('Şikayet sebebini yazınız', 'напишете причину пожаловаться', 'Write the reason for the complaint'),
+            t(...SharedTexts.attention),
+          );
+          return;
+        }
+        void complaint.run(reason);
+      },
+      context,
+      title,
+      t('Şikayet sebebini açıklayınız', 'объясните причину пожаловаться', 'Explain the reason for the complaint'),
+      title,
+      { okButtonText: t('Kaydet', 'Сохранить', 'Save') },
+    );
+  };
+
+  const bottomActionButton = (text: string, action: UserActionType, close: () => void) => (
+    <button
+      key={action}
+      type="button"
+      className="omv-sheet-entry omv-profile-menu-row"
+      data-testid={`profile-menu-${action.toLowerCase()}`}
+      onClick={() => {
+        close();
+        if (action === UserActionType.BLOCK) void block.run(undefined);
+        else complaintUser();
+      }}
     >
-      <p className="placeholder-line" data-testid="member-id">
-        #{memberId}
-      </p>
-    </PlaceholderPage>
+      {text}
+    </button>
+  );
+
+  const openMenu = () => {
+    // Rows are built from the state at the time of the tap.
+    const blocked = relationRef.current.blocked;
+    const sheet = UIT.bottomSheetDialog(
+      context,
+      [
+        bottomActionButton(
+          blocked ? t('Engeli Kaldır', 'разблокировать', 'Unblock') : t('Engelle', 'заблокировать', 'Block'),
+          UserActionType.BLOCK,
+          () => sheet.close(),
+        ),
+        bottomActionButton(t('Şikayet Et', 'пожаловаться', 'Complain'), UserActionType.COMPLAINT, () => sheet.close()),
+      ],
+      0.3,
+    );
+  };
+
+  const openPhotos = async (u: ProfileUser) => {
+    await navigator.push(() => <UserPhotosPage memberId={u.id ?? memberId} nickname={u.nickname ?? ''} />);
+    // The own photo may have changed in the gallery.
+    if (isOwnProfileId(u.id)) void profile.refetch();
+  };
+
+  const openMessages = (u: ProfileUser) =>
+    UIT.nextPage(context, () => (
+      <MessagingPage
+        userMessage={UserMessage.forMember(u.id ?? memberId, u.nickname ?? '', u.profilePhoto.naturalUrl ?? '')}
+      />
+    ));
+
+  // The pager returns to the posts whenever the language changes.
+  const pager = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState(0);
+  const jumpTo = (page: number) => {
+    const el = pager.current;
+    if (el) el.scrollLeft = page * el.clientWidth;
+    setTab(page);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what triggers the jump
+  useEffect(() => jumpTo(0), [locale]);
+  const onPagerScroll = () => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  return (
+    <IonPage data-testid="page-user-detail" data-member-id={memberId}>
+      <OmavelaAppBar
+        showBack
+        actions={[
+          <AppBarActionButton key="menu" icon={ellipsisVertical} onTap={openMenu} testId="profile-menu" text="menu" />,
+        ]}
+      />
+      <IonContent>
+        <QueryView query={profile}>
+          {(record) => {
+            const u = record.user!;
+            const posts = u.posts.map(postFromProfile).filter((p) => !deleted.has(p.icerik_id));
+            return (
+              <UserDetailProfileWidget>
+                <UserDetailProfileBigSmallImageWidget
+                  profile={u}
+                  onCoverTap={() => void openPhotos(u)}
+                  onOwnAvatarTap={() => void openPhotos(u)}
+                />
+                <UserDetailProfileInfo profileUser={u} />
+                <UserDetailProfileActionButtons
+                  isLiked={relation.liked}
+                  generation={generation}
+                  onLike={() => void like.run(undefined).finally(() => setGeneration((g) => g + 1))}
+                  onHello={() => void hello.run(undefined)}
+                  onMessage={() => openMessages(u)}
+                />
+                <div style={{ height: 30 }} />
+                <div className="omv-profile-tabs" role="tablist">
+                  <button
+                    type="button"
+                    role="tab"
+                    aria-selected={tab === 0}
+                    onClick={() => jumpTo(0)}
+                    data-testid="tab-posts"
+                  >
+                    {t('Paylaşımlar', 'посты', 'Posts')}
+                  </button>
+                  <button
+                    type="button"
+                    role="tab"
+                    aria-selected={tab === 1}
+                    onClick={() => jumpTo(1)}
+                    data-testid="tab-info"
+                  >
+                    {t('Üye Bilgileri', 'информация  члены', 'User Informations')}
+                  </button>
+                </div>
+                <div
+                  className="omv-pager"
+                  ref={pager}
+                  onScroll={onPagerScroll}
+                  data-testid="profile-pager"
+                  data-page={tab}
+                >
+                  <div className="omv-pager-page" data-testid="profile-posts">
+                    {posts.map((p) => (
+                      <PostCardWidget
+                        key={p.icerik_id}
+                        post={p}
+                        onDeleted={(id) => setDeleted((s) => new Set([...s, id]))}
+                      />
+                    ))}
+                  </div>
+                  <div className="omv-pager-page">
+                    <UserInfoTabWidget profileResult={record} />
+                  </div>
+                </div>
+              </UserDetailProfileWidget>
+            );
+          }}
+        </QueryView>
+      </IonContent>
+    </IonPage>
   );
 }
 

@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { SuggestionMe } from '../../data/suggestion/suggestion_me';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useRoute } from '../../navigation/hooks';
+import { RemoteImage } from '../RemoteImage';
 import './suggest_me.css';
 
 /** The countdown's first number: the display time in whole seconds, never below 0. */
@@ -73,7 +74,12 @@ export function SuggestMe({ suggestion, openProfile }: SuggestMeProps) {
         </IonButton>
       </div>
       <div className="suggest-me-photo">
-        <img src={suggestion.profilePhoto} alt={suggestion.nickname} data-testid="suggest-me-photo" />
+        <RemoteImage
+          src={suggestion.profilePhoto}
+          alt={suggestion.nickname}
+          loading="eager"
+          testId="suggest-me-photo"
+        />
       </div>
       <div className="suggest-me-name" data-testid="suggest-me-name">
         {`${suggestion.nickname}(${suggestion.age})`}

@@ -1,0 +1,173 @@
+// Another member's profile: greet (the push request and the counter event reach the stand-in), like
+// and unlike, block (the menu then offers "Engeli Kaldır"), a complaint of 12 characters refused and
+// one of 13 sent, the posts and information tabs, the photos grid and the full-screen gallery on the
+// third photo; a member without photos; a profile answer forced to 500 shows the error and the retry
+// works. The browser clock is installed so that no suggestion timer can fire in the middle of the
+// road; every step awaits the operation it checks, never an interval.
+
+import assert from 'node:assert/strict';
+import { storeSession } from '../lib/session.mjs';
+
+const openMember = (page, id) => page.evaluate((m) => window.__omavelaNavigator.openMember(m), id);
+
+export async function road({ newPage, standIn, appUrl, shot }) {
+  // The suggested member would open a dialog over the profile: none is offered on this road.
+  await standIn.force({ path: 'suggestion/me', status: 404, body: { status: false, error: 'Öneri yok' }, times: 5 });
+  const page = await newPage({ label: 'member' });
+  await page.clock.install();
+  await page.goto(appUrl);
+  await storeSession(page, { ...(await standIn.session('17')), startPageFinish: true });
+  await page.reload();
+  await page.getByTestId('page-main').waitFor();
+  await standIn.waitForConnection('17');
+
+  await standIn.clearJournal();
+  await openMember(page, '24');
+  const profile = page.getByTestId('page-user-detail');
+  await profile.getByTestId('profile-name').waitFor();
+  assert.equal(await profile.getByTestId('profile-name').textContent(), `ali_kaya(${await ageOf(standIn, '24')})`);
+  // The visit notice: a push request of type "4" and the counter event.
+  await standIn.waitFor(async () => (await pushes(standIn)).some((p) => p.type === '4'), { what: 'the visit push' });
+  await shot(page, '1-profile');
+
+  // Greeting: the push request of type "3" and a counter event follow the accepted greeting.
+  const countersBefore = (await counters(standIn)).length;
+  await page.getByTestId('action-hello').click();
+  await standIn.waitFor(async () => (await pushes(standIn)).some((p) => p.type === '3'), { what: 'the greeting push' });
+  await standIn.waitFor(async () => (await counters(standIn)).length > countersBefore, { what: 'the counter event' });
+  const greetingPush = (await pushes(standIn)).find((p) => p.type === '3');
+  assert.match(greetingPush.message, /^ayse34 size selam verdi\./);
+  // A second greeting is refused by the back end: its text is shown and no second push goes out.
+  await page.getByTestId('action-hello').click();
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText('Bu üyeye daha önce selam verdiniz.').waitFor();
+  await shot(page, '2-greeting-refused');
+  await alert.getByTestId('dialog-close').click();
+  await alert.waitFor({ state: 'detached' });
+  assert.equal((await pushes(standIn)).filter((p) => p.type === '3').length, 1);
+
+  // Like, then unlike.
+  const like = page.getByTestId('action-like');
+  assert.equal(await like.getAttribute('data-liked'), 'false');
+  await like.click();
+  await standIn.waitFor(async () => (await pushes(standIn)).some((p) => p.type === '2'), { what: 'the like push' });
+  assert.equal(await like.getAttribute('data-liked'), 'true');
+  await shot(page, '3-liked');
+  await like.click();
+  await standIn.waitFor(async () => (await standIn.calls('me/eylem/favori')).length === 2, { what: 'the unlike' });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="action-like"]')?.getAttribute('data-liked') === 'false',
+  );
+  assert.equal((await pushes(standIn)).filter((p) => p.type === '2').length, 1, 'an unlike sends no push');
+
+  // Block: the menu then offers "Engeli Kaldır".
+  await page.getByTestId('profile-menu').click();
+  const sheet = page.getByTestId('bottom-sheet');
+  assert.equal(await sheet.getByTestId('profile-menu-block').textContent(), 'Engelle');
+  await shot(page, '4-menu');
+  await sheet.getByTestId('profile-menu-block').click();
+  await sheet.waitFor({ state: 'detached' });
+  await standIn.waitFor(async () => (await standIn.calls('me/engellenenler/engelle')).some((c) => c.status === 200), {
+    what: 'the block',
+  });
+  await page.getByTestId('profile-menu').click();
+  await sheet.getByTestId('profile-menu-block').filter({ hasText: 'Engeli Kaldır' }).waitFor();
+
+  // Complaint: 12 characters are refused on the phone, 13 are sent.
+  await sheet.getByTestId('profile-menu-complaint').click();
+  const input = page.getByTestId('dialog-input');
+  await input.fill('123456789012');
+  await shot(page, '5-complaint');
+  await page.getByTestId('dialog-save').click();
+  const refused = page.getByRole('alertdialog').filter({ hasText: 'Şikayet sebebini yazınız' });
+  await refused.waitFor();
+  await refused.getByTestId('dialog-close').click();
+  await refused.waitFor({ state: 'detached' });
+  assert.equal((await standIn.calls('me/eylem/sikayet')).length, 0, 'a short reason is not sent');
+  await page.getByTestId('profile-menu').click();
+  await sheet.getByTestId('profile-menu-complaint').click();
+  await input.fill('1234567890123');
+  await page.getByTestId('dialog-save').click();
+  await page.getByTestId('info-page').getByText('Şikayetiniz yönetime iletilmiştir.').waitFor();
+  const [sent] = await standIn.calls('me/eylem/sikayet');
+  assert.deepEqual(sent.fields, [
+    ['uye_id', '24'],
+    ['mesaj', '1234567890123'],
+  ]);
+  await shot(page, '6-complaint-sent');
+  await page.getByTestId('info-ok').click();
+  await page.getByTestId('info-page').waitFor({ state: 'detached' });
+
+  // The two tabs.
+  await page.getByTestId('tab-info').click();
+  await page.getByTestId('user-info-tab').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="profile-pager"]')?.getAttribute('data-page') === '1',
+  );
+  await page.getByTestId('profile-pager').scrollIntoViewIfNeeded();
+  await shot(page, '7-info-tab');
+  await page.getByTestId('tab-posts').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="profile-pager"]')?.getAttribute('data-page') === '0',
+  );
+  await shot(page, '8-posts-tab');
+
+  // Photos: the grid, then full screen on the third photo, a swipe, and close.
+  await page.getByTestId('profile-cover').scrollIntoViewIfNeeded();
+  await page.getByTestId('profile-cover').click();
+  const photos = page.getByTestId('page-user-photos');
+  await photos.getByTestId('photo-grid').waitFor();
+  const cells = await photos.getByTestId('photo-cell').count();
+  assert.ok(cells >= 3, `the member has at least three photos (${cells})`);
+  await shot(page, '9-photos');
+  await photos.getByTestId('photo-cell').nth(2).click();
+  const gallery = page.getByTestId('page-image-gallery');
+  await gallery.waitFor();
+  assert.equal(await gallery.getAttribute('data-current'), '2');
+  await shot(page, '10-gallery');
+  await page.getByTestId('gallery-pager').evaluate((el) => el.scrollBy({ left: -el.clientWidth, behavior: 'instant' }));
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="page-image-gallery"]')?.getAttribute('data-current') === '1',
+  );
+  await page.getByTestId('gallery-close').click();
+  await gallery.waitFor({ state: 'detached' });
+  await photos.getByTestId('sub-app-bar-back').click();
+  await photos.waitFor({ state: 'detached' });
+  await page.getByTestId('app-bar-back').click();
+  await profile.waitFor({ state: 'detached' });
+
+  // A member without photos.
+  await openMember(page, '23');
+  await page.getByTestId('profile-cover').click();
+  await page.getByTestId('page-user-photos').getByText('Fotoğraf bulunamadı!').waitFor();
+  await shot(page, '11-no-photos');
+  await page.getByTestId('sub-app-bar-back').click();
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('page-user-detail').waitFor({ state: 'detached' });
+
+  // A profile answer forced to 500: the error and its retry.
+  await standIn.force({
+    path: 'users/profile/id/24',
+    status: 500,
+    body: { status: false, error: 'Sunucu hatası' },
+    times: 1,
+  });
+  await openMember(page, '24');
+  await page.getByTestId('list-load-error').waitFor();
+  await shot(page, '12-profile-error');
+  await page.getByTestId('list-retry').click();
+  await page.getByTestId('profile-name').waitFor();
+}
+
+async function ageOf(standIn, id) {
+  return String((await standIn.member(id)).yas);
+}
+
+async function pushes(standIn) {
+  const calls = await standIn.calls('notification/push');
+  return calls.filter((c) => c.status === 200).map((c) => Object.fromEntries(c.fields ?? []));
+}
+
+async function counters(standIn) {
+  return standIn.journal({ kind: 'socket-in', event: 'bildirim-sayisi-arttir' });
+}
