@@ -118,7 +118,9 @@ describe('useMessageBoxes', () => {
     const { result } = renderBoxes();
     await waitFor(() => expect(result.current.items).toHaveLength(3));
     await act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.items).toHaveLength(5));
     await act(() => result.current.loadMore());
+    await waitFor(() => expect(result.current.items).toHaveLength(6));
     expect(asked).toEqual(['received:1', 'sent:1', 'sent:2', 'sent:3']);
     expect(mergeBoxes(result.current.items).map((r) => r.userId)).toEqual(['20', '38', '42', '44']);
     expect(result.current.next).toBe(false);
