@@ -184,10 +184,11 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
     if (before.length > 1) {
       await shown.getByTestId('relation-row').first().click();
-      await page.getByTestId('page-user-detail').waitFor();
-      assert.equal(await page.getByTestId('member-id').textContent(), `#${before[1]}`);
-      await page.getByTestId('page-user-detail').getByTestId('sub-app-bar-back').click();
-      await page.getByTestId('page-user-detail').waitFor({ state: 'detached' });
+      const profile = page.getByTestId('page-user-detail');
+      await profile.waitFor();
+      assert.equal(await profile.getAttribute('data-member-id'), before[1]);
+      await profile.getByTestId('app-bar-back').click();
+      await profile.waitFor({ state: 'detached' });
     } else {
       await shown.getByTestId('empty-list').waitFor();
       await shot(page, `6-${list}-empty`);
