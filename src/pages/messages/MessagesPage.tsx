@@ -7,11 +7,13 @@
 import { IonList, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { UserMessage } from '../../data/message/user_message';
+import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator } from '../../navigation/hooks';
 import { analytics } from '../../platform/analytics';
 import { useUserModel } from '../../provider/UserModelProvider';
+import type { UserModel } from '../../provider/usermodel';
 import { mergeBoxes, useFavoriteBox, useMessageBoxes, withReadFlag } from '../../state/queries/message_boxes';
 import { MessageItemWidget } from '../../widgets/messages/MessageItemWidget';
 import { keyedRows } from '../../widgets/messages/row_keys';
@@ -21,6 +23,11 @@ import { MessagingPage } from './MessagingPage';
 import '../../widgets/messages/messages.css';
 
 type Tab = 0 | 1;
+
+/** Fetches the unread-message count for the tab's dot; a failure leaves the count as it was. */
+function refreshUnread(model: UserModel): void {
+  model.remoteUnReadMessages().catch((e: unknown) => logPrint('unread message count not fetched', e));
+}
 
 /** `pageKey`: the page-storage key the main screen gives it ("messages"). */
 export function MessagesPage({ pageKey }: { readonly pageKey?: string }) {
@@ -39,13 +46,13 @@ export function MessagesPage({ pageKey }: { readonly pageKey?: string }) {
         id: String(SerUser._appUser.id ?? ''),
       });
     }
-    void model.remoteUnReadMessages();
+    refreshUnread(model);
   }, [model]);
 
   const select = (next: Tab) => {
     setTab(next);
     setOpening((n) => n + 1);
-    void model.remoteUnReadMessages();
+    refreshUnread(model);
   };
 
   // The tab's scroll position is kept for the list it opened with; a tab tapped here starts a new
@@ -97,7 +104,7 @@ function useOpenConversation(closed: () => void) {
     void navigator
       .push(() => <MessagingPage userMessage={shown} />)
       .then(() => {
-        void model.remoteUnReadMessages();
+        refreshUnread(model);
         if (mounted()) closed();
       });
   };
@@ -113,7 +120,7 @@ function InboxTab({ storageKey }: { readonly storageKey?: string }) {
   const view = {
     ...list,
     refresh: async () => {
-      void model.remoteUnReadMessages();
+      refreshUnread(model);
       await list.refresh();
     },
   };
