@@ -9,6 +9,19 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1600,
+    // scripts/bundle-size.mjs reads what the first load fetches from the manifest.
+    manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's React package imports every component's module, and Ionic declares none of its
+        // modules free of side effects, so all ~90 components would ship. A component's own module
+        // only re-exports its class and its define function (the React wrapper in use defines the
+        // element), so marking these modules free of side effects drops every component nothing
+        // uses, together with the code reached only through it. This relies on how Ionic lays out
+        // its modules: run the browser tests after an Ionic upgrade.
+        moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }],
+      },
+    },
   },
   test: {
     projects: [

@@ -8,7 +8,8 @@
 //
 // Each road module exports `async function road({ browser, newPage, standIn, appUrl, shot, log })`.
 // The stand-in is reset before each road. A road fails when it throws, when it runs longer than
-// E2E_ROAD_TIMEOUT ms (120000), or when a page raises an uncaught error. Screenshots go to
+// E2E_ROAD_TIMEOUT ms (120000), when a page raises an uncaught error, or when the stand-in refused
+// a form of the app for its field names. Screenshots go to
 // e2e/screenshots/<road>-<name>.png.
 
 import { spawn } from 'node:child_process';
@@ -247,6 +248,9 @@ async function runRoad(name, { browser, standIn, appUrl }) {
   try {
     await Promise.race([mod.road({ browser, newPage, standIn, appUrl, shot, log }), timeout]);
     if (pageErrors.length > 0) throw new Error(`uncaught page errors:\n${pageErrors.join('\n')}`);
+    // A form the stand-in refused for its field names: the app and the endpoint disagree on a name.
+    const refused = (await standIn.journal({ kind: 'http' })).flatMap((e) => (e.refusal ? [e.refusal] : []));
+    if (refused.length > 0) throw new Error(`the stand-in refused forms:\n${refused.join('\n')}`);
     return { shots, consoleErrors };
   } catch (e) {
     const error = /** @type {Error} */ (e);

@@ -17,9 +17,9 @@ import '@fontsource/poppins/latin-700.css';
 import '@fontsource/poppins/latin-ext-700.css';
 import './theme/theme.css';
 
-import { IonApp } from '@ionic/react';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { lazy, type ReactNode, useEffect, useState } from 'react';
+import { CoreApp } from './helper/core_elements';
 import { bindAppState } from './helper/ui_helper';
 import { AppLocalizationsProvider } from './l10n/app_localizations';
 import type { BackSources } from './navigation/back';
@@ -66,13 +66,21 @@ export const routeTable: RouteTable = {
   '/unFilledPage': () => <ProfileUnfilledPage />,
 };
 
-// Browser-test builds add a page that opens every shared dialog, and let the test open a route.
-// The condition is fixed at build time, so other builds contain neither the page nor the hook.
+// Browser-test builds add a page that opens every shared dialog and one with the shared form
+// controls, and let the test open a route. The condition is fixed at build time, so other builds
+// contain neither the pages nor the hook.
 const E2E_BUILD = import.meta.env.VITE_E2E === '1';
 const DialogGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/DialogGalleryPage')) : null;
 const UserDetail2Page = E2E_BUILD ? lazy(() => import('./pages/user/UserDetail2Page')) : null;
+const ControlGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/ControlGalleryPage')) : null;
 const navigatorRoutes: RouteTable =
-  DialogGalleryPage === null ? routeTable : { ...routeTable, '/e2eDialogs': () => <DialogGalleryPage /> };
+  DialogGalleryPage === null || ControlGalleryPage === null
+    ? routeTable
+    : {
+        ...routeTable,
+        '/e2eDialogs': () => <DialogGalleryPage />,
+        '/e2eControls': () => <ControlGalleryPage />,
+      };
 if (E2E_BUILD) {
   exposeForBrowserTests('__omavelaNavigator', {
     pushNamed: (name: string) => void globalNavigatorKey.currentState?.pushNamed(name),
@@ -119,7 +127,7 @@ function AppShell() {
   const locale = useUserModelSelector((model) => model.locale ?? 'tr');
   return (
     <AppLocalizationsProvider locale={locale}>
-      <IonApp>
+      <CoreApp>
         <Navigator
           rebuild={locale}
           navigatorKey={globalNavigatorKey}
@@ -129,7 +137,7 @@ function AppShell() {
           observers={observers}
           back={back}
         />
-      </IonApp>
+      </CoreApp>
     </AppLocalizationsProvider>
   );
 }

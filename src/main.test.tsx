@@ -28,24 +28,19 @@ function deps(start: () => Promise<void>) {
 
 describe('main', () => {
   it.each([
-    { outcome: 'starts', start: () => Promise.resolve() },
-    { outcome: 'fails', start: () => Promise.reject(new Error('no options')) },
-  ])('when analytics $outcome, start-up goes on: analytics, then push, then the root', async ({ start }) => {
-    const { order, deps: d } = deps(start);
-    await main(d);
-    expect(order).toEqual(['analytics', 'push app-id', 'render']);
-  });
-
-  it('an analytics start that never ends delays start-up by the bounded wait only', async () => {
-    vi.useFakeTimers();
-    const { order, deps: d } = deps(() => new Promise<void>(() => {}));
-    const started = main({ ...d, analyticsTimeoutMs: 5000 });
-    await vi.advanceTimersByTimeAsync(4999);
-    expect(order).toEqual(['analytics']);
-    await vi.advanceTimersByTimeAsync(1);
-    await started;
-    expect(order).toEqual(['analytics', 'push app-id', 'render']);
-  });
+    { outcome: 'starts', start: () => Promise.resolve(), ends: true },
+    { outcome: 'fails', start: () => Promise.reject(new Error('no options')), ends: true },
+    { outcome: 'never answers', start: () => new Promise<void>(() => {}), ends: false },
+  ])(
+    'the root runs before analytics is started; when analytics $outcome, nothing waits for it',
+    async ({ start, ends }) => {
+      const { order, deps: d } = deps(start);
+      const started = main(d);
+      // Everything up to the analytics start has run before main's first wait.
+      expect(order).toEqual(['push app-id', 'render', 'analytics']);
+      if (ends) await expect(started).resolves.toBeUndefined();
+    },
+  );
 
   it('registers the logout for the 400 rule', async () => {
     const logout = vi.spyOn(UIT, 'logout').mockResolvedValue();

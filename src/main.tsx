@@ -1,7 +1,8 @@
-// The entry. In this order: Ionic in its Material look on every platform; the analytics back end
-// started and waited for (a failure or a start that never ends is logged and start-up goes on: an
-// app that never opens because analytics failed helps nobody); the push service initialised in
-// the background; the logout registered for the 400 rule; then the root.
+// The entry. In this order: Ionic in its Material look on every platform; the push service
+// initialised in the background; the logout registered for the 400 rule; the root; then the
+// analytics back end started in the background. The first screen never waits for analytics: what
+// is reported before the back end runs is queued by the analytics adapter, and a failed start is
+// logged and drops it (an app that never opens because analytics failed helps nobody).
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -12,12 +13,11 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setLogoutHandler } from './api/client/wiring';
 import { config } from './config';
-import { withDeadline } from './helper/deadline';
+import { setupIonic } from './helper/core_elements';
 import { logPrint } from './helper/log';
 import { UIT } from './helper/ui_helper';
 import { MyApp } from './MyApp';
@@ -30,21 +30,14 @@ export interface StartDeps {
   readonly pushAppId: string;
   /** Runs the root. */
   readonly render: () => void;
-  /** How long start-up waits for the analytics back end. */
-  readonly analyticsTimeoutMs?: number;
 }
 
-/** Runs the start-up steps in their order; resolves once the root runs. */
+/**
+ * Runs the start-up steps in their order. Resolves once the analytics start has ended, however it
+ * ended; the root runs before it begins.
+ */
 export async function main(deps: StartDeps): Promise<void> {
-  setupIonicReact({ mode: 'md' });
-
-  try {
-    await withDeadline(deps.analytics.start(), deps.analyticsTimeoutMs ?? 5000, () => {
-      throw new Error('no answer in time');
-    });
-  } catch (error) {
-    logPrint('analytics start failed; going on without it', error instanceof Error ? error.message : error);
-  }
+  setupIonic();
 
   try {
     deps.push.initialize(deps.pushAppId);
@@ -54,6 +47,12 @@ export async function main(deps: StartDeps): Promise<void> {
 
   setLogoutHandler(() => UIT.logout());
   deps.render();
+
+  try {
+    await deps.analytics.start();
+  } catch (error) {
+    logPrint('analytics start failed; going on without it', error instanceof Error ? error.message : error);
+  }
 }
 
 function renderRoot(): void {

@@ -59,18 +59,59 @@ export interface RouteAnswer {
 
 export type RouteHandler = (req: RouteRequest, reply: FastifyReply) => RouteAnswer | Promise<RouteAnswer>;
 
+/**
+ * The form fields an endpoint takes. A form that lacks a required field or carries one the
+ * endpoint does not know is refused with 422 before the handler runs, so that a field name written
+ * wrongly on both sides of a test still fails it. A multipart body's file parts count as fields.
+ */
+export interface FormFields {
+  /** Fields the endpoint needs. */
+  readonly required: readonly string[];
+  /** Fields it reads when they are there. */
+  readonly optional?: readonly string[];
+  /** For endpoints whose field names are data (a question's key, an option's code): which else may come. */
+  readonly otherNames?: { readonly test: (name: string) => boolean; readonly what: string };
+  /** The endpoint's own failure form for a refused form (the back end's failure form by default). */
+  readonly refuse?: (error: string, description: string) => RouteAnswer;
+}
+
+/** An endpoint that takes no form fields at all. */
+export const NO_FIELDS: FormFields = { required: [] };
+
+/** A test-control route whose body is JSON, not a form: nothing is checked. */
+export const JSON_BODY = 'json';
+
+/** What is wrong with the form's field names for `fields`, or undefined when nothing is. */
+export function formProblem(fields: FormFields, names: readonly string[]): string | undefined {
+  const known = new Set([...fields.required, ...(fields.optional ?? [])]);
+  const missing = fields.required.filter((name) => !names.includes(name));
+  const unknown = [...new Set(names.filter((name) => !known.has(name) && !fields.otherNames?.test(name)))];
+  if (missing.length === 0 && unknown.length === 0) return undefined;
+  const quoted = (list: readonly string[]) => list.map((n) => `"${n}"`).join(', ');
+  const parts: string[] = [];
+  if (missing.length > 0) parts.push(`missing form field(s) ${quoted(missing)}`);
+  if (unknown.length > 0) parts.push(`unknown form field(s) ${quoted(unknown)}`);
+  const expected = [
+    fields.required.length > 0 ? `required ${quoted(fields.required)}` : 'no required fields',
+    ...(fields.optional?.length ? [`optional ${quoted(fields.optional)}`] : []),
+    ...(fields.otherNames ? [fields.otherNames.what] : []),
+  ].join('; ');
+  return `${parts.join(', ')} (the endpoint takes: ${expected})`;
+}
+
 export type SocketHandler = (socket: Socket, member: WorldMember) => void;
 
 export interface Api {
   /** Routes relative to "/v1.7.3/", e.g. "auth/user" or "mesajlar/liste". */
   get(path: string, handler: RouteHandler): void;
-  post(path: string, handler: RouteHandler): void;
-  delete(path: string, handler: RouteHandler): void;
-  put(path: string, handler: RouteHandler): void;
+  /** Form routes declare the fields they take (see `FormFields`). */
+  post(path: string, fields: FormFields, handler: RouteHandler): void;
+  delete(path: string, fields: FormFields, handler: RouteHandler): void;
+  put(path: string, fields: FormFields, handler: RouteHandler): void;
   /** Routes outside the REST version path (upload service, test control), path with leading "/". */
   root: {
     get(path: string, handler: RouteHandler): void;
-    post(path: string, handler: RouteHandler): void;
+    post(path: string, fields: FormFields | typeof JSON_BODY, handler: RouteHandler): void;
   };
   /** The current world (replaced on reset, so always read it through this). */
   world(): World;

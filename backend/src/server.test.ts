@@ -1,6 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type StandIn, startStandIn } from './server.ts';
+import { FORM_REFUSED, type StandIn, startStandIn } from './server.ts';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -126,6 +126,50 @@ describe('journal', () => {
       body: JSON.stringify({ memberId: '17' }),
     });
     expect(s.journal).toEqual([]);
+  });
+});
+
+describe('form fields', () => {
+  it.each([
+    ['a missing field', 'rumuz=ayse34', /missing form field\(s\) "sifre"/],
+    ['a field it does not know', 'rumuz=ayse34&sifre=Parola123&hatirla=1', /unknown form field\(s\) "hatirla"/],
+    [
+      'a field name written wrongly',
+      'rumuz=ayse34&sifree=Parola123',
+      /missing form field\(s\) "sifre", unknown .*"sifree"/,
+    ],
+    ['no form at all', '', /missing form field\(s\) "rumuz", "sifre"/],
+  ])('refuse %s with 422 and say why, in the answer and in the journal', async (_case, body, why) => {
+    // Before anything else: a forced answer does not hide a wrong form.
+    s.force({ path: 'login/form', body: { status: true, token: 'x' } });
+    const res = await post('/v1.7.3/login/form', body);
+    const answer = JSON.parse(res.text);
+    expect(res.status).toBe(422);
+    expect(answer).toMatchObject({ status: false, error: FORM_REFUSED });
+    expect(answer.description).toMatch(why);
+    expect(s.journal.at(-1)).toMatchObject({ path: 'login/form', status: 422, refusal: expect.stringMatching(why) });
+  });
+
+  it('let the declared fields through in any order, and names that are data where the endpoint takes them', async () => {
+    expect((await post('/v1.7.3/login/form', 'sifre=Parola123&rumuz=ayse34')).status).toBe(200);
+    const key = s.world().createSession('17');
+    const choose = (body: string) => post('/v1.7.3/profil/kisilik', body, { Authorization: key });
+    expect((await choose('2=1&5=1')).status).toBe(200);
+    const wrong = await choose('2=1&9999=1');
+    expect(wrong.status).toBe(422);
+    expect(JSON.parse(wrong.text).description).toMatch(/unknown form field\(s\) "9999".*option codes of "kisilik"/);
+    expect(s.journal.filter((e) => e.refusal !== undefined)).toHaveLength(1);
+  });
+
+  it("count the file parts of a multipart body, and refuse in the endpoint's own failure form", async () => {
+    const form = new FormData();
+    form.append('user_id', '17');
+    form.append('photo', new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), 'a.jpg');
+    const res = await fetch(`${s.url}/app/v1.1/image/upload_from_file`, { method: 'POST', body: form });
+    expect(res.status).toBe(422);
+    const body = (await res.json()) as { error: { error: string; description: string } };
+    expect(body.error.error).toBe(FORM_REFUSED);
+    expect(body.error.description).toMatch(/missing form field\(s\) "image", unknown form field\(s\) "photo"/);
   });
 });
 

@@ -7,7 +7,17 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
-import { type Api, Form, failure, type RouteHandler, type SocketHandler, type UploadedFile } from './api.ts';
+import {
+  type Api,
+  Form,
+  type FormFields,
+  failure,
+  formProblem,
+  JSON_BODY,
+  type RouteHandler,
+  type SocketHandler,
+  type UploadedFile,
+} from './api.ts';
 import { PHOTO_PREFIX, PhotoStore } from './photos.ts';
 import { registerAll } from './routes/index.ts';
 import { seedPhotoCatalogue } from './world/seed.ts';
@@ -17,6 +27,8 @@ export const REST_VERSION = '/v1.7.3/';
 const TEST_PREFIX = '/__test/';
 /** The journal keeps this many entries at most (a long `npm start` session). */
 const JOURNAL_LIMIT = 20_000;
+/** The error text of a form refused for its field names; the description says which. */
+export const FORM_REFUSED = 'Form alanları hatalı.';
 
 export interface JournalFile {
   readonly field: string;
@@ -45,6 +57,8 @@ export interface JournalEntry {
   readonly args?: unknown[];
   /** A received event that asked for an acknowledgement. */
   readonly ack?: boolean;
+  /** Why a request was refused before any handler saw it (a form with wrong fields). */
+  readonly refusal?: string;
 }
 
 export interface Forced {
@@ -186,7 +200,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     done(null, pairsOf(body as string));
   });
 
-  const journalHttp = (req: FastifyRequest, path: string, status: number, body: ReadBody) => {
+  const journalHttp = (req: FastifyRequest, path: string, status: number, body: ReadBody, refusal?: string) => {
     if (path.startsWith(TEST_PREFIX)) return;
     record({
       kind: 'http',
@@ -208,6 +222,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
           }
         : {}),
       status,
+      ...(refusal !== undefined ? { refusal } : {}),
     });
   };
 
@@ -232,9 +247,25 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return reply.send(f.raw ?? JSON.stringify(f.body ?? {}));
   };
 
-  const wrap = (handler: RouteHandler) => async (req: FastifyRequest, reply: FastifyReply) => {
+  const wrap = (handler: RouteHandler, fields?: FormFields) => async (req: FastifyRequest, reply: FastifyReply) => {
     const path = journalPathOf(req);
     const body = await readBody(req);
+    // The form is checked before anything else, a forced answer included: a wrong field name is
+    // wrong whatever the test wants the answer to be.
+    const problem =
+      fields &&
+      formProblem(
+        fields,
+        (body.fields ?? []).map(([name]) => name),
+      );
+    if (fields && problem) {
+      const refusal = `${req.method} ${path}: ${problem}`;
+      const answer = fields.refuse?.(FORM_REFUSED, refusal) ?? failure(FORM_REFUSED, 422, refusal);
+      const status = answer.status ?? 422;
+      journalHttp(req, path, status, body, refusal);
+      reply.code(status).header('content-type', 'application/json; charset=utf-8');
+      return reply.send(JSON.stringify(answer.body));
+    }
     const f = takeForced(req.method, path);
     if (f) return sendForced(f, req, reply, path, body);
     const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
@@ -260,9 +291,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return reply.send(JSON.stringify(answer.body));
   };
 
-  const route =
-    (method: 'GET' | 'POST' | 'DELETE' | 'PUT', prefix: string) => (path: string, handler: RouteHandler) => {
-      app.route({ method, url: prefix + path, handler: wrap(handler) });
+  const route = (method: 'GET', prefix: string) => (path: string, handler: RouteHandler) => {
+    app.route({ method, url: prefix + path, handler: wrap(handler) });
+  };
+  const formRoute =
+    (method: 'POST' | 'DELETE' | 'PUT', prefix: string) =>
+    (path: string, fields: FormFields | typeof JSON_BODY, handler: RouteHandler) => {
+      app.route({ method, url: prefix + path, handler: wrap(handler, fields === JSON_BODY ? undefined : fields) });
     };
 
   let io: SocketServer | undefined;
@@ -274,10 +309,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const api: Api = {
     get: route('GET', REST_VERSION),
-    post: route('POST', REST_VERSION),
-    delete: route('DELETE', REST_VERSION),
-    put: route('PUT', REST_VERSION),
-    root: { get: route('GET', ''), post: route('POST', '') },
+    post: formRoute('POST', REST_VERSION),
+    delete: formRoute('DELETE', REST_VERSION),
+    put: formRoute('PUT', REST_VERSION),
+    root: { get: route('GET', ''), post: formRoute('POST', '') },
     world: () => world,
     onSocket: (h) => socketHandlers.push(h),
     emitTo,

@@ -6,7 +6,8 @@
  * @typedef {{ seq: number, kind: 'http' | 'socket-in' | 'socket-out', method?: string, path?: string,
  *   query?: Record<string, string>, authorization?: string | null, fields?: [string, string][],
  *   files?: { field: string, filename: string, contentType: string, size: number }[],
- *   status?: number, memberId?: string, event?: string, args?: unknown[], ack?: boolean }} JournalEntry
+ *   status?: number, memberId?: string, event?: string, args?: unknown[], ack?: boolean,
+ *   refusal?: string }} JournalEntry
  */
 
 /**

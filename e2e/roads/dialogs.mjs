@@ -6,7 +6,7 @@
 // in builds made with VITE_E2E=1; production builds contain neither the hook nor the page.
 
 import assert from 'node:assert/strict';
-import { topRoute } from '../lib/stack.mjs';
+import { drawn, openTestPage, topRoute } from '../lib/stack.mjs';
 
 const LANGUAGES = {
   tr: {
@@ -36,29 +36,6 @@ const LANGUAGES = {
 };
 
 /** @param {import('playwright-core').Page} page */
-async function openGallery(page, appUrl, log) {
-  await page.goto(appUrl);
-  await page.waitForFunction(() => typeof window.__omavelaNavigator?.pushNamed === 'function', null, {
-    timeout: 10_000,
-  });
-  // Let the start-up decision take its first page first, so that it does not land above the gallery.
-  const settled = await page
-    .waitForFunction(
-      () => {
-        const route = document.querySelector('.nav-stack > .nav-layer:last-child')?.getAttribute('data-route');
-        return route !== undefined && route !== '/' && route !== '/loading';
-      },
-      null,
-      { timeout: 8_000 },
-    )
-    .then(() => true)
-    .catch(() => false);
-  if (!settled) log('the first page stayed on "/"; opening the gallery above it');
-  await page.evaluate(() => window.__omavelaNavigator.pushNamed('/e2eDialogs'));
-  await page.getByTestId('dialog-gallery').waitFor();
-}
-
-/** @param {import('playwright-core').Page} page */
 async function openDialog(page, kind, title) {
   await page.getByTestId(`open-${kind}`).click();
   const dialog = page.getByRole('alertdialog', { name: title, exact: true });
@@ -74,7 +51,7 @@ async function buttonLabels(dialog) {
 /** @param {{ newPage: Function, appUrl: string, shot: Function, log: Function }} t */
 export async function road({ newPage, appUrl, shot, log }) {
   const page = await newPage({ label: 'dialogs' });
-  await openGallery(page, appUrl, log);
+  await openTestPage(page, { appUrl, route: '/e2eDialogs', testId: 'dialog-gallery', log });
   const barrier = page.locator('.nav-layer:last-child [data-testid="nav-barrier"]');
   const lastCallback = page.getByTestId('last-callback');
 
@@ -87,7 +64,8 @@ export async function road({ newPage, appUrl, shot, log }) {
     assert.deepEqual(await buttonLabels(dialog), texts.message.buttons);
     await shot(page, `${language}-message`);
     await page.mouse.click(20, 60);
-    await dialog.waitFor({ state: 'visible' });
+    await drawn(page);
+    assert.ok(await dialog.isVisible(), 'a tap outside leaves it open');
     await dialog.getByText(texts.message.buttons[0], { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
 
@@ -125,7 +103,8 @@ export async function road({ newPage, appUrl, shot, log }) {
     assert.deepEqual(await buttonLabels(dialog), texts.waiting.buttons);
     await shot(page, `${language}-waiting`, { settleMs: 600 });
     await page.mouse.click(20, 60);
-    await dialog.waitFor({ state: 'visible' });
+    await drawn(page);
+    assert.ok(await dialog.isVisible(), 'a tap outside leaves it open');
     await page.goBack();
     await dialog.waitFor({ state: 'detached' });
 

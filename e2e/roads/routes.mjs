@@ -1,9 +1,12 @@
 // Every named route of the root opens its page in the browser: each is pushed by name on a
-// signed-in session and must become the shown page with visible content.
+// signed-in session and must become the shown page with visible content. The page's clock stands
+// still unless the road moves it, so no timer of the main screen (the suggested member's dialog)
+// fires in between.
 
 import assert from 'node:assert/strict';
+import { advanceUntil, advanceUntilVisible, pauseClock } from '../lib/clock.mjs';
 import { storeSession } from '../lib/session.mjs';
-import { topRoute } from '../lib/stack.mjs';
+import { topLayerDrawn, topRoute } from '../lib/stack.mjs';
 
 // "/" and "/loading" run the start-up decision, which replaces itself with the member's page.
 const ROUTES = [
@@ -24,29 +27,23 @@ const topText = (page) =>
 
 export async function road({ newPage, standIn, appUrl, shot }) {
   const page = await newPage();
+  await pauseClock(page);
   await page.goto(appUrl);
   const { apiKey, member } = await standIn.session('17');
   await storeSession(page, { apiKey, member });
   await page.reload();
-  await page.getByTestId('page-main').waitFor();
+  await advanceUntilVisible(page.getByTestId('page-main'));
   await page.waitForFunction(() => typeof window.__omavelaNavigator?.pushNamed === 'function');
 
   for (const [name, shown] of ROUTES) {
     await page.evaluate((route) => {
       window.__omavelaNavigator.pushNamed(route);
     }, name);
-    await page.waitForFunction(
-      (want) => document.querySelector('.nav-stack > .nav-layer:last-child')?.getAttribute('data-route') === want,
-      shown,
-      { timeout: 10_000 },
-    );
+    // Lazily loaded pages (and the start-up decision of "/loading") take a few frames.
+    await advanceUntil(page, async () => (await topRoute(page)) === shown && (await topLayerDrawn(page)), {
+      what: `${name} to show ${shown} with content`,
+    });
     assert.equal(await topRoute(page), shown);
-    // Lazily loaded pages: wait until the page has drawn something.
-    await page.waitForFunction(
-      () => (document.querySelector('.nav-stack > .nav-layer:last-child')?.textContent?.trim().length ?? 0) > 0,
-      null,
-      { timeout: 10_000 },
-    );
     assert.ok((await topText(page)).length > 0, `${name} shows content`);
     await shot(page, name.slice(1) || 'root');
   }

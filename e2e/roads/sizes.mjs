@@ -78,6 +78,17 @@ function slideProblems([id, artworkEnd, picture]) {
 
 /** @param {string} id */
 function screenProblems(id) {
+  // Whether an ancestor of `element` scrolls sideways (x) or up and down (y). Defined here: the
+  // check runs in the page, where only this function's own body exists.
+  const scrollingAxes = (element) => {
+    const axes = { x: false, y: element?.closest('ion-content') != null };
+    for (let e = element; e !== null && e !== undefined; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (/(auto|scroll)/.test(style.overflowX)) axes.x = true;
+      if (/(auto|scroll)/.test(style.overflowY)) axes.y = true;
+    }
+    return axes;
+  };
   const problems = [];
   const screen = document.querySelector(`[data-testid="${id}"]`);
   if (screen === null) return [`${id} is missing`];
@@ -88,8 +99,13 @@ function screenProblems(id) {
     const text = document.createRange();
     text.selectNodeContents(node);
     const r = text.getBoundingClientRect();
-    if (r.left < -0.5 || r.right > window.innerWidth + 0.5 || r.bottom > window.innerHeight + 0.5)
-      problems.push(`"${node.data.trim()}" leaves the screen`);
+    // What lies beyond the edge of a scrolling list (the feed, the members of the week) is not
+    // outside the screen: it scrolls into view.
+    const scrolls = scrollingAxes(node.parentElement);
+    const out =
+      (!scrolls.x && (r.left < -0.5 || r.right > window.innerWidth + 0.5)) ||
+      (!scrolls.y && r.bottom > window.innerHeight + 0.5);
+    if (out) problems.push(`"${node.data.trim()}" leaves the screen`);
   }
 
   const bar = screen.querySelector('[data-testid="main-tab-bar"]');

@@ -2,6 +2,7 @@
 // required one offers only "Güncelle" and a tap beside the dialog does not close it.
 
 import assert from 'node:assert/strict';
+import { drawn } from '../lib/stack.mjs';
 
 export async function road({ newPage, standIn, appUrl, shot }) {
   await standIn.control('/__test/update', { hasUpdate: true });
@@ -20,7 +21,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await required.getByTestId('update-dialog').waitFor();
   assert.equal(await required.getByTestId('update-later').count(), 0);
   await required.mouse.click(20, 20);
-  await required.waitForTimeout(300);
+  await drawn(required);
   assert.equal(await required.getByTestId('update-dialog').count(), 1, 'a tap beside it does not close it');
   await shot(required, '2-required');
   assert.equal((await standIn.calls('auth/user')).length, 1, 'only the first page decided');

@@ -4,13 +4,12 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { SerUser } from '../helper/serkul';
 import { callsTo, signIn, withStandIn } from '../test/standin';
 import { freshStores } from '../test/stores';
-import { setLogoutHandler } from './client/serhttp';
+import { logoutSettled, setLogoutHandler } from './client/serhttp';
 import { SerRepoAuthUser } from './SerRepoAuthUser';
 
 const h = withStandIn();
 
 let logouts = 0;
-const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
   freshStores();
@@ -40,7 +39,7 @@ describe('SerRepoAuthUser', () => {
   ])('userInfo refused with 400 (goHome $goHome) starts $expected logout(s)', async ({ goHome, expected }) => {
     SerUser._appUser.apiKey = 'expired-key';
     const info = await SerRepoAuthUser.userInfo(goHome === undefined ? {} : { goHome });
-    await settle();
+    await logoutSettled();
     expect(callsTo(h.s, 'auth/user').map((c) => c.status)).toEqual([400]);
     expect([info.status, info.errorResult?.error !== '', info.fbAccessToken]).toEqual([false, true, '']);
     expect(logouts).toBe(expected);
@@ -51,7 +50,7 @@ describe('SerRepoAuthUser', () => {
     expect((await SerRepoAuthUser.userLogout()).status).toBe(true);
     expect((await SerRepoAuthUser.userInfo({ goHome: false })).status).toBe(false);
     expect((await SerRepoAuthUser.userLogout()).status).toBe(false);
-    await settle();
+    await logoutSettled();
     expect(callsTo(h.s, 'auth/cikis').map((c) => [c.authorization, c.status])).toEqual([
       [key, 200],
       [key, 400],

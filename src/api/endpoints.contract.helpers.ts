@@ -7,7 +7,7 @@ import { beforeEach, expect, it } from 'vitest';
 import type { JournalEntry, StandIn } from '../../backend/src/server';
 import { SerUser } from '../helper/serkul';
 import { callsTo, type StandInHandle, signIn } from '../test/standin';
-import { setLogoutHandler } from './client/serhttp';
+import { logoutSettled, setLogoutHandler } from './client/serhttp';
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
 /** standard: the 400 rule applies; no400: read the same way, never a logout; blind: every body through `fromJson`. */
@@ -72,8 +72,6 @@ export function isFailure(record: unknown): boolean {
   return r.errorResult !== undefined || r.status === false;
 }
 
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 /** Session and logout bookkeeping for one test file; call at the top level after `withStandIn`. */
 export function useSignedIn(h: StandInHandle, memberId = '17') {
   const state = { apiKey: '', logouts: 0 };
@@ -116,7 +114,7 @@ export function runEndpointTable(
   it.each(cases)('$op ($kind): a 400 answer reads as a failure and logs out only for a standard request', async (c) => {
     h.s.force({ path: c.path, method: c.method, status: 400, body: FAILURE });
     const record = await c.send(h.s);
-    await sleep(30);
+    await logoutSettled();
     expect(isFailure(record)).toBe(true);
     expect(session.logouts).toBe(c.kind === 'standard' ? 1 : 0);
   });

@@ -15,7 +15,7 @@ import { logPrint } from '../helper/log';
 import { SerUser } from '../helper/serkul';
 import { callsTo, signIn, withStandIn } from '../test/standin';
 import { JsonTypeError } from './client/json';
-import { setLogoutHandler } from './client/serhttp';
+import { logoutSettled, setLogoutHandler } from './client/serhttp';
 import { SerRepoAccount } from './SerRepoAccount';
 import { SerRepoActivation } from './SerRepoActivation';
 import { SerRepoForgetPassword } from './SerRepoForgetPassword';
@@ -30,7 +30,6 @@ import { UsersOfTheWeekApi } from './UsersOfTheWeekApi';
 vi.mock('../helper/log', () => ({ logPrint: vi.fn() }));
 
 const h = withStandIn();
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 let logouts = 0;
 beforeEach(() => {
@@ -541,7 +540,7 @@ describe('sign-in answers', () => {
     h.s.force({ path: 'login/googleuser_login', status, body });
     const byPassword = await SerRepoUser.login(new UserLogin('ayse34', 'Parola123'));
     const byGoogle = await SerRepoUser.googleLogin(fakeGoogleToken('ayse@example.com'));
-    await sleep(20);
+    await logoutSettled();
     for (const r of [byPassword, byGoogle]) expect(r).toMatchObject({ status: ok, error });
     expect(logouts).toBe(0);
   });
@@ -790,7 +789,7 @@ describe('fallback values in place of a failure record', () => {
       expect(await ShowFillFormApi.getFormStatus(SerUser._appUser)).toEqual({ status: false, message: undefined });
       expect(await UsersOfTheWeekApi.getUowList()).toEqual([]);
       expect(await SerRepoVideoCall.getTotalTime('18')).toBeNull();
-      await sleep(20);
+      await logoutSettled();
       // Only the call-time request follows the 400 rule.
       expect(logouts).toBe(status === 400 ? 1 : 0);
     },
@@ -811,14 +810,15 @@ describe('fallback values in place of a failure record', () => {
     signIn(h.s, '17');
     h.s.force({ path: 'profil/genel', status: 400, body: { status: false, error: 'Oturum' } });
     const r = await SerRepoProfileInfo.generalInfo();
-    await sleep(20);
+    await logoutSettled();
     expect(r).toMatchObject({ country: undefined, errorResult: { error: 'Oturum' } });
     expect(logouts).toBe(1);
   });
 
   it('a refused personality write resolves to false instead of passing for a success', async () => {
     signIn(h.s, '17');
-    expect(await SerRepoProfileInfo.updatePersonality([['999', '1']])).toBe(false);
+    h.s.force({ path: 'profil/kisilik', status: 422, body: { status: false, error: 'Geçersiz seçim' } });
+    expect(await SerRepoProfileInfo.updatePersonality([['2', '1']])).toBe(false);
   });
 });
 

@@ -12,6 +12,7 @@ import { Post, PostListResult } from '../data/post/post';
 import { SerUser } from '../helper/serkul';
 import { callsTo, withStandIn } from '../test/standin';
 import { JsonTypeError } from './client/json';
+import { logoutSettled } from './client/serhttp';
 import { endpoint, runEndpointTable, useSignedIn } from './endpoints.contract.helpers';
 import { SerRepoAuthUser } from './SerRepoAuthUser';
 import { SerRepoGallery } from './SerRepoGallery';
@@ -230,7 +231,7 @@ describe('the image upload', () => {
     expect(r.success).toBe(false);
     expect(r.data).toBeUndefined();
     check(r);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await logoutSettled();
     expect(session.logouts).toBe(0);
   });
 

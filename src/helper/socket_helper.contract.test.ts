@@ -1,8 +1,8 @@
 // The real-time channel against the stand-in's Socket.IO server.
 
-import type { Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { signIn, withStandIn } from '../test/standin';
+import type { LazySocket } from './lazy_socket';
 import { SerUser } from './serkul';
 import { SocketUtils } from './socket_helper';
 
@@ -17,7 +17,7 @@ async function until(check: () => boolean, what: string, ms = 3000): Promise<voi
   }
 }
 
-function connected(socket: Socket): Promise<void> {
+function connected(socket: LazySocket): Promise<void> {
   if (socket.connected) return Promise.resolve();
   return new Promise((resolve, reject) => {
     socket.once('connect', () => resolve());
@@ -25,7 +25,7 @@ function connected(socket: Socket): Promise<void> {
   });
 }
 
-function refused(socket: Socket): Promise<Error> {
+function refused(socket: LazySocket): Promise<Error> {
   return new Promise((resolve) => socket.once('connect_error', resolve));
 }
 
@@ -82,14 +82,15 @@ describe('SocketUtils', () => {
     expect(second).not.toBe(first);
     expect(first.connected).toBe(false);
     await until(() => h.s.connections('17') === 1, 'one connection');
-    // The old connection is really gone, not merely hidden: one delivery per event.
-    let heard = 0;
-    first.onAny(() => heard++);
-    second.onAny(() => heard++);
+    // The old connection is really gone, not merely hidden: one delivery per event. Events reach a
+    // connection in the order sent, so once the marker is in, any second delivery would be too.
+    const heard: string[] = [];
+    first.onAny((event: string) => heard.push(`first ${event}`));
+    second.onAny((event: string) => heard.push(`second ${event}`));
     h.s.emitTo('17', 'bildirim-sayisi-arttir');
-    await until(() => heard > 0, 'the event');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(heard).toBe(1);
+    h.s.emitTo('17', 'marker');
+    await until(() => heard.includes('second marker'), 'the marker');
+    expect(heard).toEqual(['second bildirim-sayisi-arttir', 'second marker']);
   });
 
   it('after logout and sign-in as another member, changeUser connects with the new key and id', async () => {
@@ -153,10 +154,28 @@ describe('SocketUtils', () => {
     await utils.changeUser(ayse);
     await connected(utils.socket(ayse));
     utils.on('bildirim-sayisi-arttir', () => got.push('new'));
+    utils.on('marker', () => got.push('marker'));
+    await until(() => h.s.connections('17') === 1, 'the old connection to close');
     h.s.emitTo('17', 'bildirim-sayisi-arttir');
-    await until(() => got.length > 0, 'the event');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(got).toEqual(['new']);
+    h.s.emitTo('17', 'marker');
+    await until(() => got.includes('marker'), 'the marker');
+    expect(got).toEqual(['new', 'marker']);
+  });
+
+  it('handlers and sends made before the real-time library has loaded take effect once it has', async () => {
+    const ayse = sessionOf('17');
+    utils.member = ayse;
+    utils.connection(ayse);
+    // Nothing has had a chance to load yet: these are kept and applied in order.
+    const got: unknown[] = [];
+    utils.on('bildirim-sayisi-arttir', (data) => got.push(data));
+    const ack = utils.emitWithAck([{ user_id: '17' }]);
+    utils.emit('sohbete-ekle', ['17', '18']);
+    expect(await ack).toEqual({ isOnline: true });
+    h.s.emitTo('17', 'bildirim-sayisi-arttir', 3);
+    await until(() => got.length === 1, 'the event');
+    expect(got).toEqual([3]);
+    expect(socketIn('sohbete-ekle').map((e) => e.args)).toEqual([['17', '18']]);
   });
 
   it('sending or subscribing without a connection fails', () => {

@@ -1,9 +1,10 @@
 // The member's live link to the real-time server: one Socket.IO connection over WebSocket, opened
 // for the signed-in member and replaced at every start-up decision. The API key travels in the
-// handshake query and is never written to the log.
+// handshake query and is never written to the log. The Socket.IO library itself is loaded with the
+// first connection (see `LazySocket`), while everything here stays synchronous for its callers.
 
-import { io, type Socket } from 'socket.io-client';
 import { socketBaseUrl } from '../config';
+import { LazySocket } from './lazy_socket';
 import { logPrint } from './log';
 import type { SerUser } from './serkul';
 
@@ -29,7 +30,7 @@ export class SocketUtils {
 
   /** The member for whom the current connection was opened. */
   member: SerUser | undefined = undefined;
-  private current: Socket | undefined = undefined;
+  private current: LazySocket | undefined = undefined;
   private readonly connectionListeners = new Set<() => void>();
 
   private constructor() {}
@@ -55,7 +56,7 @@ export class SocketUtils {
   }
 
   /** The current connection; opens one for `member` only when there is none. */
-  socket(member: SerUser): Socket {
+  socket(member: SerUser): LazySocket {
     if (!this.current) this.connection(member);
     return this.current!;
   }
@@ -70,7 +71,7 @@ export class SocketUtils {
 
   /** Opens a connection for the member's key and id at this moment. */
   connection(member: SerUser): void {
-    const socket = io(socketBaseUrl(), {
+    const socket = new LazySocket(socketBaseUrl(), {
       transports: ['websocket'],
       // A member change must never reuse the previous member's handshake.
       forceNew: true,
@@ -98,7 +99,7 @@ export class SocketUtils {
     }
   }
 
-  private requireConnection(): Socket {
+  private requireConnection(): LazySocket {
     if (!this.current) throw new Error('no real-time connection');
     return this.current;
   }

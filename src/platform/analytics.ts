@@ -1,8 +1,10 @@
 // Analytics: named events with text parameters and a screen view per named route. On the phone the
 // Firebase plugin reads its options from the app's native configuration; in a browser it starts
 // only when the deployment settings carry options, and otherwise records and sends nothing.
+// The app does not wait for the back end to start: what is reported before it runs waits in a
+// queue, and the plugin's code is loaded only when the back end starts.
 
-import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { config } from '../config';
 import { logPrint } from '../helper/log';
 import { Capacitor, exposeForBrowserTests, replaceable } from './replaceable';
@@ -104,37 +106,94 @@ export class RecordingAnalytics implements Analytics {
   }
 }
 
-/** The Firebase plugin; in a browser it first needs the web app's options. */
+/** How long reports wait in the queue for the back end to start before they are dropped. */
+export const ANALYTICS_READY_TIMEOUT_MS = 5000;
+/** At most this many reports wait; later ones are dropped (a start that never comes holds no more). */
+export const ANALYTICS_QUEUE_LIMIT = 100;
+
+/**
+ * Holds the reports made before the back end has started and hands them over, in order, once its
+ * start succeeds. They are dropped when the start fails or gives no answer within `readyTimeoutMs`;
+ * from then on reports go straight to the back end, which drops them while it does not run.
+ */
+export class QueuedAnalytics implements Analytics {
+  private queue: Array<(target: Analytics) => Promise<void>> | null = [];
+
+  constructor(
+    private readonly target: Analytics,
+    private readonly readyTimeoutMs = ANALYTICS_READY_TIMEOUT_MS,
+    private readonly limit = ANALYTICS_QUEUE_LIMIT,
+  ) {}
+
+  async start(options?: AnalyticsOptions | null): Promise<void> {
+    const timer = setTimeout(() => this.drop('the analytics back end gave no answer in time'), this.readyTimeoutMs);
+    try {
+      await this.target.start(options);
+    } catch (error) {
+      this.drop('the analytics back end did not start');
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+    const waiting = this.queue ?? [];
+    this.queue = null;
+    // Handed over at once and in order, so that a report made meanwhile cannot overtake them.
+    await Promise.all(waiting.map((report) => report(this.target)));
+  }
+
+  logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    return this.send((target) => target.logEvent(name, params));
+  }
+
+  logScreenView(routeName: string): Promise<void> {
+    return this.send((target) => target.logScreenView(routeName));
+  }
+
+  private send(report: (target: Analytics) => Promise<void>): Promise<void> {
+    if (this.queue === null) return report(this.target);
+    if (this.queue.length < this.limit) this.queue.push(report);
+    return Promise.resolve();
+  }
+
+  private drop(why: string): void {
+    if (this.queue === null) return;
+    if (this.queue.length > 0) logPrint(`analytics: ${this.queue.length} waiting report(s) dropped: ${why}`);
+    this.queue = null;
+  }
+}
+
+/** The Firebase plugin, loaded at start; in a browser it first needs the web app's options. */
 class FirebaseAnalyticsAdapter implements Analytics {
-  private running = false;
+  private plugin: FirebaseAnalyticsPlugin | null = null;
 
   constructor(private readonly native: boolean) {}
 
   async start(options?: AnalyticsOptions | null): Promise<void> {
-    this.running = false;
+    this.plugin = null;
     if (!this.native) {
       const webOptions = options === undefined ? analyticsOptionsFromConfig() : options;
       if (webOptions === null) throw new Error('No analytics options configured');
       const { getApps, initializeApp } = await import('firebase/app');
       if (getApps().length === 0) initializeApp(webOptions);
     }
+    const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
     await FirebaseAnalytics.setEnabled({ enabled: true });
-    this.running = true;
+    this.plugin = FirebaseAnalytics;
   }
 
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    if (!this.running) return;
+    if (!this.plugin) return;
     try {
-      await FirebaseAnalytics.logEvent({ name, params: withoutSecrets(params) });
+      await this.plugin.logEvent({ name, params: withoutSecrets(params) });
     } catch (error) {
       logPrint('analytics: event not logged', name, error);
     }
   }
 
   async logScreenView(routeName: string): Promise<void> {
-    if (!this.running) return;
+    if (!this.plugin) return;
     try {
-      await FirebaseAnalytics.setCurrentScreen({ screenName: routeName });
+      await this.plugin.setCurrentScreen({ screenName: routeName });
     } catch (error) {
       logPrint('analytics: screen view not logged', routeName, error);
     }
@@ -174,14 +233,14 @@ class WebAnalytics implements Analytics {
 }
 
 const slot = replaceable<Analytics>(() => {
-  if (Capacitor.isNativePlatform()) return new FirebaseAnalyticsAdapter(true);
+  if (Capacitor.isNativePlatform()) return new QueuedAnalytics(new FirebaseAnalyticsAdapter(true));
   const web = new WebAnalytics();
   exposeForBrowserTests('__omavelaAnalytics', {
     get records() {
       return web.recorded;
     },
   });
-  return web;
+  return new QueuedAnalytics(web);
 });
 
 /** The analytics service of the app. */

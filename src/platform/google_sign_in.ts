@@ -1,8 +1,9 @@
 // Google Sign-In. The social-login plugin serves the phone, and a browser when a web client id is
 // configured; otherwise (and in browser-test builds) a fake stands in, whose accounts yield the ID
-// token "fake-google:" + e-mail address, which the stand-in back end accepts.
+// token "fake-google:" + e-mail address, which the stand-in back end accepts. The plugin's code is
+// loaded when Google Sign-In is first used, not with the app.
 
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { config } from '../config';
 import { Capacitor, e2eHooksEnabled, exposeForBrowserTests, replaceable } from './replaceable';
 
@@ -75,22 +76,26 @@ export function isCancellation(error: unknown): boolean {
 }
 
 class SocialLoginGoogle implements GoogleSignIn {
-  private ready: Promise<void> | undefined;
+  private ready: Promise<SocialLoginPlugin> | undefined;
 
   constructor(private readonly clientId: string) {}
 
-  private init(): Promise<void> {
-    this.ready ??= SocialLogin.initialize({ google: { webClientId: this.clientId, mode: 'online' } }).catch(
-      (error: unknown) => {
+  /** The plugin, loaded and initialised once; a failed attempt is tried again on the next use. */
+  private init(): Promise<SocialLoginPlugin> {
+    this.ready ??= import('@capgo/capacitor-social-login')
+      .then(async ({ SocialLogin }) => {
+        await SocialLogin.initialize({ google: { webClientId: this.clientId, mode: 'online' } });
+        return SocialLogin;
+      })
+      .catch((error: unknown) => {
         this.ready = undefined;
         throw error;
-      },
-    );
+      });
     return this.ready;
   }
 
   async signIn(): Promise<GoogleAccount | null> {
-    await this.init();
+    const SocialLogin = await this.init();
     let response: Awaited<ReturnType<typeof SocialLogin.login<'google'>>>;
     try {
       response = await SocialLogin.login({ provider: 'google', options: {} });
@@ -104,12 +109,12 @@ class SocialLoginGoogle implements GoogleSignIn {
   }
 
   async isSignedIn(): Promise<boolean> {
-    await this.init();
+    const SocialLogin = await this.init();
     return (await SocialLogin.isLoggedIn({ provider: 'google' })).isLoggedIn;
   }
 
   async signOut(): Promise<void> {
-    await this.init();
+    const SocialLogin = await this.init();
     await SocialLogin.logout({ provider: 'google' });
   }
 }

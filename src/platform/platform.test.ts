@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config, configure } from '../config';
 import {
   analytics,
   analyticsOptionsFromConfig,
+  QueuedAnalytics,
   RecordingAnalytics,
   resetAnalytics,
   setAnalytics,
@@ -17,6 +18,7 @@ const savedOptions = config.analyticsOptions;
 afterEach(() => {
   configure({ analyticsOptions: savedOptions });
   resetAnalytics();
+  vi.useRealTimers();
 });
 
 describe('analytics options', () => {
@@ -68,6 +70,56 @@ describe('analytics in a browser', () => {
     resetAnalytics();
     await analytics.logScreenView('/landing');
     expect(fake.screens).toEqual(['/start']);
+  });
+});
+
+describe('analytics reports made before the back end runs', () => {
+  interface Ending {
+    resolve(): void;
+    reject(error: Error): void;
+  }
+  /** A back end whose start ends when the test says so. */
+  function slowBackEnd() {
+    const backEnd = new RecordingAnalytics();
+    let start: Ending = { resolve: () => {}, reject: () => {} };
+    const promise = new Promise<void>((resolve, reject) => {
+      start = { resolve, reject };
+    });
+    backEnd.start = () => promise;
+    return { backEnd, start };
+  }
+
+  it.each([
+    { outcome: 'starts', end: (s: Ending) => s.resolve(), handedOver: ['/', '/start', 'hi_event'] },
+    { outcome: 'fails to start', end: (s: Ending) => s.reject(new Error('down')), handedOver: [] },
+  ])('wait until the back end $outcome: handed over in order, or dropped', async ({ end, handedOver }) => {
+    const { backEnd, start } = slowBackEnd();
+    const queued = new QueuedAnalytics(backEnd);
+    await queued.logScreenView('/');
+    const started = queued.start().catch(() => 'failed');
+    await queued.logScreenView('/start');
+    await queued.logEvent('hi_event', { sifre: 'x', rumuz: 'ayse' });
+    expect(backEnd.records).toEqual([]);
+    end(start);
+    await started;
+    expect(backEnd.records.map((r) => r.name)).toEqual(handedOver);
+    await queued.logScreenView('/timeline');
+    expect(backEnd.records.map((r) => r.name)).toEqual([...handedOver, '/timeline']);
+    if (handedOver.length > 0) expect(backEnd.events[0].params).toEqual({ rumuz: 'ayse' });
+  });
+
+  it('are dropped when the start gives no answer in time, and never pile up', async () => {
+    vi.useFakeTimers();
+    const { backEnd, start } = slowBackEnd();
+    const queued = new QueuedAnalytics(backEnd, 5000, 3);
+    const started = queued.start();
+    for (const route of ['/1', '/2', '/3', '/4']) await queued.logScreenView(route);
+    await vi.advanceTimersByTimeAsync(5000);
+    start.resolve();
+    await started;
+    expect(backEnd.records).toEqual([]);
+    await queued.logScreenView('/late');
+    expect(backEnd.screens).toEqual(['/late']);
   });
 });
 

@@ -2,7 +2,13 @@
 // until the user retries (no automatic retry), and nothing reloads because the window got focus or
 // the network came back. A page that loads every time it is shown refetches when it mounts.
 
-import { QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient } from '@tanstack/react-query';
+
+// The cache tells the screens about new answers in a batch. By default it waits for a timer to
+// do so, which ties every screen update to the clock: with the clock paused (a browser test) or
+// throttled (a page in the background) answers would arrive but never show. A microtask batches
+// just as well.
+notifyManager.setScheduler((notify) => queueMicrotask(notify));
 
 export function createQueryClient(): QueryClient {
   return new QueryClient({

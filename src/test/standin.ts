@@ -1,6 +1,6 @@
 // Starts the stand-in back end on free loopback ports for one test file and points the client at it.
 
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { type StandIn, startStandIn } from '../../backend/src/server';
 import { configure } from '../config';
 import { SerUser } from '../helper/serkul';
@@ -26,6 +26,15 @@ export function useStandIn(options: { resetEachTest?: boolean } = {}): StandInHa
     });
   });
   if (options.resetEachTest !== false) beforeEach(() => handle.s.reset());
+  // A form the stand-in refused for its field names fails the test, even when the client reads
+  // nothing of the answer: the client and the endpoint disagree on a name.
+  let checkedUpTo = 0;
+  afterEach(() => {
+    const fresh = handle.s.journal.filter((e) => e.seq > checkedUpTo);
+    checkedUpTo = handle.s.journal.at(-1)?.seq ?? checkedUpTo;
+    const refused = fresh.flatMap((e) => (e.refusal === undefined ? [] : [e.refusal]));
+    expect(refused, 'forms the stand-in refused').toEqual([]);
+  });
   afterAll(async () => {
     await handle.s?.close();
   });
@@ -35,6 +44,18 @@ export function useStandIn(options: { resetEachTest?: boolean } = {}): StandInHa
 /** The HTTP journal entries for a REST path, oldest first. */
 export function callsTo(s: StandIn, path: string) {
   return s.journal.filter((e) => e.kind === 'http' && e.path === path);
+}
+
+/**
+ * Resolves once the stand-in has answered `count` requests for a REST path (a held answer is
+ * journaled when it is sent). Fails after `ms`.
+ */
+export async function untilAnswered(s: StandIn, path: string, count = 1, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (callsTo(s, path).length < count) {
+    if (Date.now() > end) throw new Error(`the stand-in did not answer "${path}" ${count} time(s) in ${ms} ms`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
 }
 
 /**

@@ -98,6 +98,7 @@ export function registerAccount(api: Api): void {
 
   api.post(
     'hesap/filtre_ayarlari',
+    { required: ['filtre_durum', 'alt_yas', 'ust_yas', 'hic_evlenmemis', 'evlenip_bosanmis', 'esi_vefat_etmis'] },
     authed((req) => {
       const f = req.form;
       const on = flagOf(f.get('filtre_durum'));
@@ -124,6 +125,7 @@ export function registerAccount(api: Api): void {
 
   api.post(
     'hesap/sifre',
+    { required: ['sifre', 'yeni_sifre', 'yeni_sifre_tekrar'] },
     authed((req) => {
       const m = req.member;
       const f = req.form;
@@ -149,6 +151,7 @@ export function registerAccount(api: Api): void {
 
   api.post(
     'hesap/durdur',
+    { required: ['sifre'] },
     authed((req) => {
       const m = req.member;
       if (m.password === '' || req.form.str('sifre') !== m.password) return failure('Şifreniz hatalı.', 422);
@@ -158,6 +161,7 @@ export function registerAccount(api: Api): void {
 
   api.post(
     'hesap/google_durdur',
+    { required: ['token'] },
     authed((req) =>
       googleTokenMatches(req.member, req.form.str('token'))
         ? pause(req.member)
@@ -167,6 +171,7 @@ export function registerAccount(api: Api): void {
 
   api.post(
     'hesap/facebook_durdur',
+    { required: ['token'] },
     authed((req) =>
       facebookTokenMatches(req.member, req.form.str('token'))
         ? pause(req.member)
@@ -176,6 +181,7 @@ export function registerAccount(api: Api): void {
 
   api.post(
     'hesap/sil_kontrol',
+    { required: ['sifre'] },
     authed((req) => {
       const m = req.member;
       if (m.password === '' || req.form.str('sifre') !== m.password) return failure('Şifreniz hatalı.', 422);
@@ -186,6 +192,7 @@ export function registerAccount(api: Api): void {
 
   api.post(
     'hesap/facebook_sil_kontrol',
+    { required: ['token'] },
     authed((req) => {
       if (!facebookTokenMatches(req.member, req.form.str('token'))) {
         return failure('Facebook hesabınız doğrulanamadı.', 422);
@@ -198,6 +205,7 @@ export function registerAccount(api: Api): void {
   // Password and Facebook members prove themselves first; Google members delete directly.
   api.post(
     'hesap/sil',
+    { required: ['neden'] },
     authed((req) => {
       const m = req.member;
       const area = accountArea(api);
@@ -215,6 +223,7 @@ export function registerAccount(api: Api): void {
 
   api.post(
     'hesap/yonetim_mesaj',
+    { required: ['mesaj'] },
     authed((req) => {
       const mesaj = req.form.str('mesaj');
       if (mesaj.trim() === '') return failure('Lütfen mesajınızı yazınız.', 422);

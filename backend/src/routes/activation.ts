@@ -22,6 +22,7 @@ function otherOwner(owner: WorldMember | undefined, member: WorldMember): boolea
 export function registerActivation(api: Api): void {
   api.post(
     'aktivasyon/email',
+    { required: ['email'] },
     authed((req) => {
       const email = normaliseEmail(req.form.str('email'));
       if (!isEmail(email)) return failure('Lütfen geçerli bir e-posta adresi giriniz.', 422);
@@ -35,6 +36,7 @@ export function registerActivation(api: Api): void {
 
   api.post(
     'aktivasyon/email_kod_dogrula',
+    { required: ['email', 'kod'] },
     authed((req) => {
       const email = normaliseEmail(req.form.str('email'));
       const issued = openCode(api, 'activation-email', email);
@@ -53,6 +55,7 @@ export function registerActivation(api: Api): void {
 
   api.post(
     'aktivasyon/gsm',
+    { required: ['gsm'] },
     authed((req) => {
       const phone = normalisePhone(req.form.str('gsm'));
       if (!isPhone(phone)) return failure('Lütfen geçerli bir telefon numarası giriniz.', 422);
@@ -66,6 +69,7 @@ export function registerActivation(api: Api): void {
 
   api.post(
     'aktivasyon/gsm_kod_dogrula',
+    { required: ['gsm', 'kod'] },
     authed((req) => {
       const phone = normalisePhone(req.form.str('gsm'));
       const issued = openCode(api, 'activation-gsm', phone);

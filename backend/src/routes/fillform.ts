@@ -1,12 +1,33 @@
 // The timeline's fill-the-profile prompt, the members of the week and the remaining video-call
 // time. The first two get the client's whole session form as their body.
 
-import { type Api, authed, failure, invalidSession, ok, type RouteRequest } from '../api.ts';
+import { type Api, authed, type FormFields, failure, invalidSession, ok, type RouteRequest } from '../api.ts';
 import type { WorldMember } from '../world/world.ts';
 import { fullPhoto } from './social_json.ts';
 import { hasOwnPhoto } from './social_world.ts';
 
 const WEEK_SIZE = 8;
+
+/** The client's session form, sent whole as the body. */
+const SESSION_FORM: FormFields = {
+  required: [
+    'id',
+    'name',
+    'api_key',
+    'device_id',
+    'form_state',
+    'is_logged',
+    'gender',
+    'is_passive',
+    'passive_date',
+    'profile_image',
+    'login_type',
+    'api_login_type',
+    'google_facebook_auth_token',
+    'oauth_token',
+    'details_filled',
+  ],
+};
 const AREA = 'fillform.videocall';
 
 /** The member of the request: by its "Authorization" header, else by the form's "api_key". */
@@ -20,7 +41,7 @@ export function videoCallSeconds(api: Api): Map<string, number> {
 }
 
 export function registerFillForm(api: Api): void {
-  api.post('show_fill_form', (req) => {
+  api.post('show_fill_form', SESSION_FORM, (req) => {
     const m = sessionMember(api, req);
     if (!m) return invalidSession();
     return ok({
@@ -30,7 +51,7 @@ export function registerFillForm(api: Api): void {
   });
 
   // Members of the other sex with a photo of their own, newest members first.
-  api.post('users_of_the_week', (req) => {
+  api.post('users_of_the_week', SESSION_FORM, (req) => {
     const me = sessionMember(api, req);
     if (!me) return invalidSession();
     const chosen = [...api.world().members.values()]
@@ -43,6 +64,7 @@ export function registerFillForm(api: Api): void {
 
   api.post(
     'videocall/kalan_sure',
+    { required: ['user_id'] },
     authed((req) => {
       if (req.form.str('user_id') !== req.member.id) return failure('Üye bilgisi hatalı.', 403);
       const seconds = videoCallSeconds(api).get(req.member.id) ?? 1800;

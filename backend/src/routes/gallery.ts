@@ -44,6 +44,7 @@ export function registerGallery(api: Api): void {
 
   api.delete(
     'me/galeri/fotograf',
+    { required: ['id'] },
     authed((req) => {
       const photo = own(req.member.id, req.form.get('id'));
       if (!photo) return failure('Fotoğraf bulunamadı.', 404);
@@ -57,6 +58,7 @@ export function registerGallery(api: Api): void {
 
   api.post(
     'me/profil/profil_fotograf',
+    { required: ['photo_id'] },
     authed((req) => {
       const photo = own(req.member.id, req.form.get('photo_id'));
       if (!photo) return failure('Fotoğraf bulunamadı.', 404);

@@ -5,7 +5,7 @@ import { type Api, failure, ok } from '../api.ts';
 import { googleEmail, memberByEmail, memberByLogin } from './signin_support.ts';
 
 export function registerLogin(api: Api): void {
-  api.post('login/form', (req) => {
+  api.post('login/form', { required: ['rumuz', 'sifre'] }, (req) => {
     const identifier = req.form.str('rumuz');
     const password = req.form.str('sifre');
     const world = api.world();
@@ -16,7 +16,7 @@ export function registerLogin(api: Api): void {
     return ok({ status: true, token: world.createSession(member.id) });
   });
 
-  api.post('login/googleuser_login', (req) => {
+  api.post('login/googleuser_login', { required: ['token'] }, (req) => {
     const email = googleEmail(req.form.str('token'));
     if (!email) return failure('Google hesabınız doğrulanamadı.', 401);
     const world = api.world();
@@ -26,7 +26,7 @@ export function registerLogin(api: Api): void {
   });
 
   // 10: the Google account belongs to a member (sign in); 20: it does not (register).
-  api.post('google_user/islem_tip', (req) => {
+  api.post('google_user/islem_tip', { required: ['token'] }, (req) => {
     const email = googleEmail(req.form.str('token'));
     if (!email) return failure('Google hesabınız doğrulanamadı.', 401);
     return ok({ status: true, tip: memberByEmail(api.world(), email) ? 10 : 20 });

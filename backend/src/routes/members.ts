@@ -1,7 +1,7 @@
 // Member search, the suggested member, the relation lists with their removals, and the actions on
 // one member (greeting, like, favourite, complaint, block).
 
-import { type Api, authed, failure, ok, type RouteAnswer } from '../api.ts';
+import { type Api, authed, type FormFields, failure, ok, type RouteAnswer } from '../api.ts';
 import type { World, WorldMember } from '../world/world.ts';
 import { fullPhoto, isMemberId, listMember, pageNumber, pageOf, searchMember } from './social_json.ts';
 import {
@@ -100,9 +100,13 @@ function blockToggle(api: Api) {
   });
 }
 
+/** The one field of every action on, and removal of, one member. */
+const MEMBER_ID: FormFields = { required: ['uye_id'] };
+
 export function registerMembers(api: Api): void {
   api.post(
     'search_user/filter/page/:page',
+    { required: ['min_age', 'max_age', 'marital_status', 'country', 'city'] },
     authed((req) => {
       const page = pageNumber(req.params.page);
       const min = ageOf(req.form.str('min_age'), 18);
@@ -197,30 +201,36 @@ export function registerMembers(api: Api): void {
     relationList(api, (w, me) => relations(w).blocks.outgoing(me)),
   );
 
-  api.post('me/favoriler/yeni', favouriteToggle(api));
+  api.post('me/favoriler/yeni', MEMBER_ID, favouriteToggle(api));
   api.delete(
     'me/favori_secenler/kisi',
+    MEMBER_ID,
     removal(api, (w) => relations(w).favourites, 'theirs'),
   );
   api.delete(
     'me/selamladiklarim/kisi',
+    MEMBER_ID,
     removal(api, (w) => relations(w).greetings, 'mine'),
   );
   api.delete(
     'me/selamlayanlar/kisi',
+    MEMBER_ID,
     removal(api, (w) => relations(w).greetings, 'theirs'),
   );
   api.delete(
     'me/profil_gezenler/kisi',
+    MEMBER_ID,
     removal(api, (w) => relations(w).visits, 'theirs'),
   );
   api.delete(
     'me/profil_gezilenler/kisi',
+    MEMBER_ID,
     removal(api, (w) => relations(w).visits, 'mine'),
   );
 
   api.post(
     'me/eylem/selam',
+    MEMBER_ID,
     authed((req) => {
       const other = target(api, req.member, req.form.get('uye_id'));
       if (isAnswer(other)) return other;
@@ -233,9 +243,10 @@ export function registerMembers(api: Api): void {
       return ok({ status: true, message: 'Selamınız iletildi.' });
     }),
   );
-  api.post('me/eylem/favori', favouriteToggle(api));
+  api.post('me/eylem/favori', MEMBER_ID, favouriteToggle(api));
   api.post(
     'me/eylem/sikayet',
+    { required: ['uye_id', 'mesaj'] },
     authed((req) => {
       const other = target(api, req.member, req.form.get('uye_id'));
       if (isAnswer(other)) return other;
@@ -254,5 +265,5 @@ export function registerMembers(api: Api): void {
       return ok({ status: true, is_user_block: relations(api.world()).blocks.has(req.member.id, other.id) });
     }),
   );
-  api.post('me/engellenenler/engelle', blockToggle(api));
+  api.post('me/engellenenler/engelle', MEMBER_ID, blockToggle(api));
 }

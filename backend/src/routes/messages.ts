@@ -120,6 +120,7 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
 
   api.post(
     'mesajlar/read_all_from_user',
+    { required: ['sender_user_id', 'change_date'] },
     authed((req) => {
       const world = api.world();
       const other = counterpart(world, req.member, req.form.get('sender_user_id'));
@@ -139,6 +140,7 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
 
   api.post(
     'mesaj/okundu',
+    { required: ['ref_id', 'uye'] },
     authed((req) => {
       const world = api.world();
       const ref = req.form.str('ref_id');
@@ -157,6 +159,7 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
 
   api.post(
     'mesaj/gonder',
+    { required: ['ref_id', 'uye', 'mesaj', 'foto', 'hazir_mesaj'] },
     authed((req) => {
       const world = api.world();
       const me = req.member;
@@ -198,6 +201,7 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
 
   api.post(
     'mesajlar/mesaj_kutusu_kisi_sil',
+    { required: ['uye_id'] },
     authed((req) => {
       const world = api.world();
       const other = counterpart(world, req.member, req.form.get('uye_id'));
@@ -213,6 +217,7 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
 
   api.post(
     'mesajlar/favori',
+    { required: ['uye_id'] },
     authed((req) => {
       const world = api.world();
       const other = counterpart(world, req.member, req.form.get('uye_id'));

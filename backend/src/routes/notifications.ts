@@ -76,6 +76,7 @@ export function registerNotifications(api: Api): void {
 
   api.put(
     'me/bildirimler/goruldu',
+    { required: ['id'] },
     authed((req) => {
       const n = own(req.member.id, req.form.get('id'));
       if (!n) return failure('Bildirim bulunamadı.', 404);
@@ -86,6 +87,7 @@ export function registerNotifications(api: Api): void {
 
   api.delete(
     'me/bildirimler/bildirim',
+    { required: ['id'] },
     authed((req) => {
       const n = own(req.member.id, req.form.get('id'));
       if (!n) return failure('Bildirim bulunamadı.', 404);
@@ -98,6 +100,7 @@ export function registerNotifications(api: Api): void {
   // The push itself goes to the member's phone; the stand-in keeps the request.
   api.post(
     'notification/push',
+    { required: ['user', 'message', 'type'] },
     authed((req) => {
       const to = req.form.get('user');
       const type = req.form.str('type');
@@ -127,6 +130,7 @@ export function registerNotifications(api: Api): void {
 
   api.post(
     'me/yonetim_mesaj/okundu',
+    { required: ['id'] },
     authed((req) => {
       const id = req.form.str('id');
       const message = systemMessages(world()).find((m) => String(m.id) === id && m.to === req.member.id);

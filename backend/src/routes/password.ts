@@ -15,7 +15,7 @@ import {
 } from './signin_support.ts';
 
 export function registerPassword(api: Api): void {
-  api.post('sifre_sifirlama/eposta', (req) => {
+  api.post('sifre_sifirlama/eposta', { required: ['eposta'] }, (req) => {
     const email = normaliseEmail(req.form.str('eposta'));
     const member = memberByEmail(api.world(), email);
     if (!member) return failure('Bu e-posta adresine kayıtlı bir üyelik bulunamadı.', 404);
@@ -24,7 +24,7 @@ export function registerPassword(api: Api): void {
     return success('Şifre yenileme kodunuz e-posta adresinize gönderildi.', { hash });
   });
 
-  api.post('sifre_sifirlama/gsm', (req) => {
+  api.post('sifre_sifirlama/gsm', { required: ['gsm'] }, (req) => {
     const phone = normalisePhone(req.form.str('gsm'));
     const member = memberByPhone(api.world(), phone);
     if (!member) return failure('Bu telefon numarasına kayıtlı bir üyelik bulunamadı.', 404);
@@ -33,7 +33,7 @@ export function registerPassword(api: Api): void {
     return success('Şifre yenileme kodunuz telefonunuza gönderildi.', { hash });
   });
 
-  api.post('sifre_sifirlama/hash_sifirla', (req) => {
+  api.post('sifre_sifirlama/hash_sifirla', { required: ['hash', 'kod', 'sifre', 'sifre_tekrar'] }, (req) => {
     const f = req.form;
     const hash = f.str('hash');
     const issued = codes(api).find((c) => c.purpose === 'password-reset' && c.hash === hash && hash !== '');

@@ -55,6 +55,7 @@ export function registerPosts(api: Api, photos: PhotoStore): void {
 
   api.post(
     'auth/paylasim_kaydet',
+    { required: ['mesaj', 'foto_src'] },
     authed((req) => {
       const text = req.form.str('mesaj');
       const photo = req.form.str('foto_src');

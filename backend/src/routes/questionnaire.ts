@@ -3,7 +3,7 @@
 // field per code), the profile message and the short registration questionnaire (option labels).
 
 import type { Form } from '../api.ts';
-import { type Api, authed, failure, ok, type RouteAnswer } from '../api.ts';
+import { type Api, authed, type FormFields, failure, ok, type RouteAnswer } from '../api.ts';
 import type { WorldMember } from '../world/world.ts';
 import {
   CITIES,
@@ -166,6 +166,17 @@ function codeOf(options: readonly Option[], text: string): number | undefined {
   return options.some((o) => o.code === code) ? code : undefined;
 }
 
+// The sections each member has saved since the world began. A member who has saved every one of
+// them has filled in the detailed profile, which "auth/user" reports as "detailsFilled".
+const savedSections = new WeakMap<WorldMember, Set<SectionName>>();
+
+function noteSaved(m: WorldMember, section: SectionName): void {
+  const saved = savedSections.get(m) ?? new Set<SectionName>();
+  saved.add(section);
+  savedSections.set(m, saved);
+  if (SECTION_PATHS.every(([, s]) => saved.has(s))) m.detailsFilled = true;
+}
+
 /** Reads a section write: one field per question, option codes (a list joined by ","). */
 function writeSection(api: Api, m: WorldMember, section: SectionName, form: Form): RouteAnswer {
   if (form.pairs.length === 0) return failure('Kaydedilecek bir cevap bulunamadı.', 422);
@@ -185,6 +196,7 @@ function writeSection(api: Api, m: WorldMember, section: SectionName, form: Form
     }
   }
   saveAnswers(api, m, section, changes);
+  noteSaved(m, section);
   return success('Bilgileriniz kaydedildi.');
 }
 
@@ -199,6 +211,7 @@ function writeChoices(api: Api, m: WorldMember, key: 'kisilik' | 'ilgi_alan', fo
     if (!codes.includes(code)) codes.push(code);
   }
   saveAnswers(api, m, 'kisisel', { [key]: codes });
+  noteSaved(m, 'kisisel');
   return success('Bilgileriniz kaydedildi.');
 }
 
@@ -272,6 +285,37 @@ function registrationLabelOf(status: string): string {
   return REGISTRATION_MARITAL_STATUSES.find(([, s]) => s === status)?.[0] ?? status;
 }
 
+/** A section write: any of the section's question keys (the two choice lists have paths of their own). */
+function sectionFields(section: SectionName): FormFields {
+  return {
+    required: [],
+    optional: SECTIONS[section].map((q) => q.key).filter((key) => key !== 'kisilik' && key !== 'ilgi_alan'),
+  };
+}
+
+/** Personality and interests: one field per chosen option, named by the option's code. */
+function choiceFields(key: 'kisilik' | 'ilgi_alan'): FormFields {
+  const codes = new Set(questionOf('kisisel', key)?.options.map((o) => String(o.code)) ?? []);
+  return { required: [], otherNames: { test: (name) => codes.has(name), what: `the option codes of "${key}"` } };
+}
+
+/** The short registration questionnaire; the birth date only when it is filled in the first time. */
+const REGISTRATION_FORM_FIELDS: FormFields = {
+  required: [
+    'ulke',
+    'sehir',
+    'medeni_hal',
+    'boy',
+    'kilo',
+    'egitim_durum',
+    'meslek',
+    'aranan_yas_alt_limit',
+    'aranan_yas_ust_limit',
+    'profil_mesaj',
+  ],
+  optional: ['dogum_yil', 'dogum_ay', 'dogum_gun'],
+};
+
 const SECTION_PATHS: ReadonlyArray<[string, SectionName]> = [
   ['profil/fiziksel', 'fiziksel'],
   ['profil/meslek_egitim', 'meslek_egitim'],
@@ -305,21 +349,25 @@ export function registerQuestionnaire(api: Api): void {
     );
     api.post(
       path,
+      sectionFields(section),
       authed((req) => writeSection(api, req.member, section, req.form)),
     );
   }
 
   api.post(
     'profil/kisilik',
+    choiceFields('kisilik'),
     authed((req) => writeChoices(api, req.member, 'kisilik', req.form)),
   );
   api.post(
     'profil/ilgi_alan',
+    choiceFields('ilgi_alan'),
     authed((req) => writeChoices(api, req.member, 'ilgi_alan', req.form)),
   );
 
   api.post(
     'profil/profil_mesaj_guncelle',
+    { required: ['profil_mesaj'] },
     authed((req) => {
       const message = req.form.str('profil_mesaj');
       if (message.trim() === '') return failure('Lütfen profil mesajınızı yazınız.', 422);
@@ -330,6 +378,7 @@ export function registerQuestionnaire(api: Api): void {
 
   api.post(
     'kayit/form_data',
+    REGISTRATION_FORM_FIELDS,
     authed((req) => saveRegistrationForm(api, req.member, req.form)),
   );
 }

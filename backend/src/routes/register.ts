@@ -1,7 +1,7 @@
 // Registration by e-mail, phone or Google with activation codes, the nickname check, the
 // membership contract and the login-kind change of a former Facebook member.
 
-import { type Api, failure, invalidSession, ok, type RouteAnswer } from '../api.ts';
+import { type Api, type FormFields, failure, invalidSession, ok, type RouteAnswer } from '../api.ts';
 import {
   addNewMember,
   alternativeNickname,
@@ -22,6 +22,11 @@ import {
   success,
 } from './signin_support.ts';
 
+/** A registration by e-mail or phone: every field is sent, "" for the contact not used. */
+const REGISTRATION_FIELDS: FormFields = {
+  required: ['eposta', 'kod', 'cinsiyet', 'foto', 'sifre', 'rumuz', 'telefon'],
+};
+
 const CONTRACT = [
   '<h2>Omavela Üyelik Sözleşmesi</h2>',
   '<p>Bu sözleşme, Omavela evlilik tanışma hizmetinin üyeleri ile hizmet sağlayıcı arasındaki koşulları düzenler. ',
@@ -40,6 +45,17 @@ const CONTRACT = [
   'вы ищете спутника жизни для брака. Ваш адрес электронной почты и номер телефона не передаются другим участникам.</p>',
   '<p>Şartları kabul ederek üyeliğinizi başlatabilirsiniz. Nasibinizi bulmanız dileğiyle!</p>',
 ].join('');
+
+// What a hostile contract would carry: a script and an image whose error handler runs code. The
+// client must show it without running either.
+const HOSTILE_CONTRACT = [
+  '<p>Sözleşme metni.</p>',
+  '<script>try { window.parent.__contractScriptRan = true; } catch (e) {} ',
+  "try { window.top.localStorage.setItem('contract-script', 'ran'); } catch (e) {}</script>",
+  '<img src="/does-not-exist.png" onerror="try { window.parent.__contractImageRan = true; } catch (e) {}">',
+].join('');
+
+const CONTRACT_VARIANT = 'register.contractVariant';
 
 type Channel = 'email' | 'gsm';
 
@@ -107,14 +123,18 @@ export function registerRegister(api: Api): void {
     return success('Üyeliğiniz oluşturuldu.');
   };
 
-  api.post('uyelik/eposta_kayit_kontrol', (req) => control('email', req.form.str('eposta')));
-  api.post('uyelik/telefon_kayit_kontrol', (req) => control('gsm', req.form.str('telefon')));
-  api.post('uyelik/eposta_kayit_kod_kontrol', (req) => verify('email', req.form.str('eposta'), req.form.str('kod')));
-  api.post('uyelik/telefon_kayit_kod_kontrol', (req) => verify('gsm', req.form.str('telefon'), req.form.str('kod')));
-  api.post('uyelik/eposta_kayit', (req) => register('email', req));
-  api.post('uyelik/telefon_kayit', (req) => register('gsm', req));
+  api.post('uyelik/eposta_kayit_kontrol', { required: ['eposta'] }, (req) => control('email', req.form.str('eposta')));
+  api.post('uyelik/telefon_kayit_kontrol', { required: ['telefon'] }, (req) => control('gsm', req.form.str('telefon')));
+  api.post('uyelik/eposta_kayit_kod_kontrol', { required: ['eposta', 'kod'] }, (req) =>
+    verify('email', req.form.str('eposta'), req.form.str('kod')),
+  );
+  api.post('uyelik/telefon_kayit_kod_kontrol', { required: ['telefon', 'kod'] }, (req) =>
+    verify('gsm', req.form.str('telefon'), req.form.str('kod')),
+  );
+  api.post('uyelik/eposta_kayit', REGISTRATION_FIELDS, (req) => register('email', req));
+  api.post('uyelik/telefon_kayit', REGISTRATION_FIELDS, (req) => register('gsm', req));
 
-  api.post('uyelik/google_kayit', (req) => {
+  api.post('uyelik/google_kayit', { required: ['token', 'cinsiyet', 'foto', 'rumuz'] }, (req) => {
     const world = api.world();
     const email = googleEmail(req.form.str('token'));
     if (!email) return failure('Google hesabınız doğrulanamadı.', 401);
@@ -128,7 +148,7 @@ export function registerRegister(api: Api): void {
     return success('Üyeliğiniz oluşturuldu.');
   });
 
-  api.post('check/nickname', (req) => {
+  api.post('check/nickname', { required: ['rumuz'] }, (req) => {
     const nickname = req.form.str('rumuz').trim();
     if (nickname === '') return failure('Lütfen bir rumuz giriniz.', 422);
     const world = api.world();
@@ -136,10 +156,20 @@ export function registerRegister(api: Api): void {
     return ok({ status: true, available: false, alternative: alternativeNickname(world, nickname) });
   });
 
-  api.get('ziyaretci/sozlesme', () => ok({ status: true, view: CONTRACT }));
+  api.get('ziyaretci/sozlesme', () => {
+    const variant = api.world().area<{ hostile: boolean }>(CONTRACT_VARIANT, () => ({ hostile: false }));
+    return ok({ status: true, view: variant.hostile ? HOSTILE_CONTRACT : CONTRACT });
+  });
+
+  // "/__test/contract?hostile=true": the contract carries a script and an onerror image.
+  api.root.get('/__test/contract', (req) => {
+    const variant = api.world().area<{ hostile: boolean }>(CONTRACT_VARIANT, () => ({ hostile: false }));
+    variant.hostile = req.query.hostile === 'true';
+    return ok({ hostile: variant.hostile });
+  });
 
   // A signed-in former Facebook member sets a password and becomes a password member.
-  api.post('profil/giris_tur_degistir', (req) => {
+  api.post('profil/giris_tur_degistir', { required: ['user_id', 'sifre'] }, (req) => {
     const member = req.member;
     if (!member) return invalidSession();
     if (req.form.str('user_id') !== member.id) return failure('<p>Üye bilgisi hatalı.</p>', 403);

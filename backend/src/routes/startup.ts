@@ -3,7 +3,7 @@
 // Test control: POST "/__test/update" {hasUpdate, requireUpdate} sets what "login/check_version"
 // answers until the next reset ({} or both false: no update).
 
-import { type Api, failure, ok, type RouteRequest } from '../api.ts';
+import { type Api, failure, JSON_BODY, ok, type RouteRequest } from '../api.ts';
 
 interface UpdateSwitch {
   hasUpdate: boolean;
@@ -22,7 +22,7 @@ function jsonBody(req: RouteRequest): Record<string, unknown> {
 }
 
 export function registerStartup(api: Api): void {
-  api.post('login/check_version', (req) => {
+  api.post('login/check_version', { required: ['version'] }, (req) => {
     const version = req.form.get('version');
     if (version === undefined || version === '') return failure('Sürüm bilgisi eksik.', 422);
     const s = updateSwitch(api);
@@ -31,7 +31,7 @@ export function registerStartup(api: Api): void {
   });
 
   // Sent without the 400 rule by the client: the key travels in "Authorization" by hand.
-  api.post('profil/giris_tur_kontrol', (req) => {
+  api.post('profil/giris_tur_kontrol', { required: ['user_id'] }, (req) => {
     const member = req.member;
     if (!member) return failure('Oturum bulunamadı.', 401);
     const userId = req.form.get('user_id');
@@ -39,7 +39,7 @@ export function registerStartup(api: Api): void {
     return ok({ status: true, user: { uye_id: member.id, uye_kayit_tipi: member.kayitTipi } });
   });
 
-  api.root.post('/__test/update', (req) => {
+  api.root.post('/__test/update', JSON_BODY, (req) => {
     const body = jsonBody(req);
     const s = updateSwitch(api);
     s.hasUpdate = body.hasUpdate === true;

@@ -3,7 +3,7 @@
 // client's file name (a device path) never reaches the storage path.
 
 import { randomBytes } from 'node:crypto';
-import type { Api, RouteAnswer } from '../api.ts';
+import type { Api, FormFields, RouteAnswer } from '../api.ts';
 import { imageTypeOf, type PhotoStore } from '../photos.ts';
 
 export const UPLOAD_PATH = '/app/v1.1/image/upload_from_file';
@@ -23,8 +23,14 @@ function freshName(ext: string): string {
   return `u${Date.now().toString(36)}${randomBytes(6).toString('hex')}.${ext}`;
 }
 
+/** The text part "user_id" and the file part "image". */
+const UPLOAD_FIELDS: FormFields = {
+  required: ['user_id', 'image'],
+  refuse: (error, description) => uploadFailure(422, error, description),
+};
+
 export function registerUpload(api: Api, photos: PhotoStore): void {
-  api.root.post(UPLOAD_PATH, (req) => {
+  api.root.post(UPLOAD_PATH, UPLOAD_FIELDS, (req) => {
     const userId = req.form.get('user_id') ?? '';
     if (!/^\d+$/.test(userId) || !api.world().member(userId)) {
       return uploadFailure(422, 'Geçersiz üye.', 'Yükleme için geçerli bir üye numarası gerekli.');

@@ -21,7 +21,7 @@ import {
   standardNo400,
   statusBlind,
 } from './request';
-import { serhttp, setLogoutHandler } from './serhttp';
+import { logoutSettled, serhttp, setLogoutHandler } from './serhttp';
 
 const h = withStandIn();
 
@@ -56,8 +56,8 @@ beforeEach(async () => {
 });
 afterAll(() => setLogoutHandler(() => {}));
 
-/** Waits until any logout started by the answers has had its chance to run. */
-const settle = () => sleep(60);
+/** Waits until any logout started by the answers has ended. */
+const settle = logoutSettled;
 
 type Kind =
   | 'standard'
@@ -133,7 +133,7 @@ describe('request kinds', () => {
     ['DELETE 500 without status', DELETE('kind/delete', []), 500, {}, false],
     ['DELETE 200 without status', DELETE('kind/delete', []), 200, {}, true],
     ['DELETE 500 with status true', DELETE('kind/delete', []), 500, { status: true }, true],
-    ['PUT 404 without status', PUT_SEEN([]), 404, { message: 'yok' }, false],
+    ['PUT 404 without status', PUT_SEEN([['id', '1']]), 404, { message: 'yok' }, false],
     ['POST 422 without status', POST('kind/blind'), 422, { error: 'x' }, false],
   ])('a status-blind %s reads status %s', async (_name, call, status, body, expected) => {
     h.s.force({ path: call.path, status, body });
@@ -247,19 +247,20 @@ describe('what reaches the back end', () => {
       ['1', 'a'],
       ['mesaj', 'ikinci'],
     ];
-    h.s.force({ path: 'auth/paylasim_kaydet' });
+    // Paths no endpoint declares, so any field names may travel; the PUT has one path, whose
+    // endpoint takes its one field.
+    const seen: Array<[string, string]> = [['id', 'Günaydın & = 1+1']];
+    h.s.force({ path: 'kind/post' });
     h.s.force({ path: 'kind/delete' });
     h.s.force({ path: 'me/bildirimler/goruldu' });
-    await standard(POST('auth/paylasim_kaydet', fields), recorder);
+    await standard(POST('kind/post', fields), recorder);
     await statusBlind(DELETE('kind/delete', fields), blind);
-    await statusBlind(PUT_SEEN(fields), blind);
-    const [post] = callsTo(h.s, 'auth/paylasim_kaydet');
+    await statusBlind(PUT_SEEN(seen), blind);
+    const [post] = callsTo(h.s, 'kind/post');
     const [del] = callsTo(h.s, 'kind/delete');
     const [put] = callsTo(h.s, 'me/bildirimler/goruldu');
-    for (const call of [post, del, put]) {
-      expect(call.fields).toEqual(fields);
-      expect(call.contentType).toMatch(/^application\/x-www-form-urlencoded/);
-    }
+    expect([post.fields, del.fields, put.fields]).toEqual([fields, fields, seen]);
+    for (const call of [post, del, put]) expect(call.contentType).toMatch(/^application\/x-www-form-urlencoded/);
     expect([del.method, del.accept, put.method, put.accept]).toEqual([
       'DELETE',
       'application/json',
@@ -293,8 +294,8 @@ describe('the 400 rule', () => {
   it('an answer 400 to a request of a session already replaced starts none', async () => {
     SerUser._appUser.apiKey = 'old-key';
     h.s.force({ path: 'auth/user', status: 400, body: FAILURE, delayMs: 80 });
+    // The key is read when the request is sent; the session is replaced while it is on its way.
     const pending = standard(GET('auth/user'), recorder);
-    await sleep(20);
     signIn(h.s, '18');
     await pending;
     await settle();

@@ -30,6 +30,16 @@ export function endpointUrl(path: string): string {
 }
 
 let logoutRunning = false;
+let lastLogout: Promise<void> = Promise.resolve();
+
+/**
+ * The logout the 400 rule started last, settled once it has ended; settled at once when none was
+ * started. The rule decides while it reads an answer, so once a request's own promise has settled,
+ * this tells whether and when its logout is over (tests await it instead of waiting a while).
+ */
+export function logoutSettled(): Promise<void> {
+  return lastLogout;
+}
 
 export async function sendRaw(
   method: Method,
@@ -93,7 +103,7 @@ export class SerHttpClient {
     if (statusCode !== 400) return;
     if (logoutRunning || sentWithKey !== currentApiKey()) return;
     logoutRunning = true;
-    void Promise.resolve()
+    lastLogout = Promise.resolve()
       .then(() => startLogout())
       .catch((e: unknown) => logPrint('logout failed', e))
       .finally(() => {

@@ -1,21 +1,54 @@
-// The landing page of a signed-out user (route "/landing").
+// The landing page of a signed-out user (route "/landing"): sign-in with a password, registration,
+// or Google.
 
-import { useTexts } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { UIT } from '../../helper/ui_helper';
+import { SharedTexts, useTexts } from '../../l10n/app_localizations';
+import { useBuildContext } from '../../navigation/hooks';
+import { assetImage } from '../../widgets/assets';
+import { AuthButtonWidget, AuthOrWidget } from '../../widgets/auth';
+import { googleRegistrationPage } from './google_registration';
+import { LoginPage } from './LoginPage';
+import { RegisterPage } from './RegisterPage';
+import { useGoogleEntry } from './sign_in_writes';
+import './signin.css';
 
 export function LandingPage() {
+  const context = useBuildContext();
   const t = useTexts();
+  const loginWithGoogle = useGoogleEntry(googleRegistrationPage);
   return (
-    <PlaceholderPage
-      testId="page-landing"
-      back={false}
-      title="Omavela"
-      line={t(
-        'Giriş yapma ve yeni üyelik seçenekleri burada olacak.',
-        'Здесь будут вход и регистрация.',
-        'Signing in and creating an account will be here.',
-      )}
-    />
+    <IonPage data-testid="page-landing">
+      <IonContent
+        className="landing-content"
+        style={
+          { '--background': `#f44336 url(${assetImage('background.png')}) center / cover no-repeat` } as CSSProperties
+        }
+      >
+        <div className="landing-column">
+          <AuthButtonWidget
+            testId="landing-login"
+            text={t(...SharedTexts.memberLogin)}
+            image="assets/images/uyegirisi.png"
+            onPressed={() => UIT.nextPage(context, <LoginPage />)}
+          />
+          <AuthButtonWidget
+            testId="landing-register"
+            text={t(...SharedTexts.newMembership)}
+            image="assets/images/uyeol.png"
+            onPressed={() => UIT.nextPage(context, <RegisterPage />)}
+          />
+          <AuthOrWidget color="#ffffff" />
+          <AuthButtonWidget
+            testId="landing-google"
+            text={t('Google ile Giriş Yap', ' Войти через Google', 'Login with Google')}
+            image="assets/images/google.png"
+            onPressed={loginWithGoogle}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
 

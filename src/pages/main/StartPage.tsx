@@ -3,7 +3,9 @@
 // recorded as seen and the app restarts through the start-up decision, which then opens the
 // landing page.
 
-import '@fontsource/poppins/800-italic.css';
+// The display face's stand-in: Poppins' heaviest italic, for Latin and the Turkish letters only.
+import '@fontsource/poppins/latin-800-italic.css';
+import '@fontsource/poppins/latin-ext-800-italic.css';
 import { IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';

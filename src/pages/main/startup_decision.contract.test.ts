@@ -7,7 +7,7 @@ import { SerUser } from '../../helper/serkul';
 import { SocketUtils } from '../../helper/socket_helper';
 import { FakePush, resetPush, setPush } from '../../platform/push';
 import { UserModel } from '../../provider/usermodel';
-import { callsTo, withStandIn } from '../../test/standin';
+import { callsTo, untilAnswered, withStandIn } from '../../test/standin';
 import { freshStores, type TestStores } from '../../test/stores';
 import {
   isFormerFacebookMember,
@@ -198,8 +198,8 @@ describe('the start-up decision', () => {
     h.s.force({ path: 'auth/user', delayMs: 400, body: {} });
     const error = await decide().catch((e: unknown) => e);
     expect((error as StartupError).failure).toBe('timeout');
-    // Let the late answer arrive before the stand-in closes.
-    await new Promise((r) => setTimeout(r, 400));
+    // The late answer is sent before the stand-in is reset for the next test.
+    await untilAnswered(h.s, 'auth/user');
   });
 
   it.each([
@@ -217,8 +217,19 @@ describe('the start-up decision', () => {
     storedSession('17');
     h.s.force({ path: 'auth/user', delayMs: 300, times: 1, body: {} });
     const model = new UserModel();
+    const real = globalThis.fetch;
+    let olderAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => {
+      olderAsked = resolve;
+    });
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).includes('auth/user')) olderAsked();
+      return real(input, init);
+    });
     const older = runStartupDecision(model, 'tr', new StartupRun());
-    await new Promise((r) => setTimeout(r, 50));
+    // The newer run starts while the older one waits for its held answer.
+    await asked;
+    vi.mocked(globalThis.fetch).mockRestore();
     const newer = runStartupDecision(model, 'tr', new StartupRun());
     await expect(older).rejects.toBeInstanceOf(SupersededRun);
     expect(await newer).toEqual(named('/timeline'));
