@@ -2,10 +2,11 @@
 // of both boxes merged into one per counterpart, load-more adding the second pages without a
 // duplicate, the favourites tab, a conversation whose closing reloads the tab; "/myList" opening
 // each of the seven lists, a removal and a profile; a management message opened unread turns read.
-// The browser's clock is the test's; nothing here waits for time to pass, and the suggestion that
-// the main screen asks for after five seconds names nobody, so no dialog comes between.
+// The page's clock stands still unless the road moves it (a frame at a time until what it waits for
+// shows), so no timer of the app, such as the suggested member's dialog, fires in between.
 
 import assert from 'node:assert/strict';
+import { advanceUntil, advanceUntilVisible, pauseClock } from '../lib/clock.mjs';
 import { storeSession } from '../lib/session.mjs';
 import { topRoute } from '../lib/stack.mjs';
 
@@ -19,13 +20,18 @@ const rowIds = (page, testId) =>
     testId,
   );
 
-/** Waits until the topmost layer shows exactly `count` rows of the kind. */
+/** Moves the clock until the topmost layer shows exactly `count` rows of the kind. */
 async function waitForRows(page, testId, count) {
   try {
-    await page.waitForFunction(
-      ([id, n]) => document.querySelectorAll(`.nav-stack > .nav-layer:last-child [data-testid="${id}"]`).length === n,
-      [testId, count],
-      { timeout: 10_000 },
+    await advanceUntil(
+      page,
+      () =>
+        page.evaluate(
+          ([id, n]) =>
+            document.querySelectorAll(`.nav-stack > .nav-layer:last-child [data-testid="${id}"]`).length === n,
+          [testId, count],
+        ),
+      { what: `${count} rows of ${testId}` },
     );
   } catch (e) {
     const ids = await rowIds(page, testId);
@@ -35,6 +41,10 @@ async function waitForRows(page, testId, count) {
   }
 }
 
+/** Moves the clock until the element has left the page. */
+const advanceUntilGone = (locator) =>
+  advanceUntil(locator.page(), async () => (await locator.count()) === 0, { what: `${locator} to go` });
+
 /** The requests of a path since a journal position, as "query" texts. */
 async function asked(standIn, path, since = 0) {
   const calls = await standIn.journal({ kind: 'http', path, since });
@@ -43,26 +53,36 @@ async function asked(standIn, path, since = 0) {
 
 const lastSeq = async (standIn) => (await standIn.journal()).at(-1)?.seq ?? 0;
 
-/** Waits for every image of the top layer, so that screenshots show the photos. */
+/** Moves the clock until every picture in sight on the top layer has loaded, so that screenshots show them. */
 const imagesLoaded = (page) =>
-  page.evaluate(() =>
-    Promise.all(
-      [...document.querySelectorAll('.nav-stack > .nav-layer:last-child img')].map((img) =>
-        img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }) ?? r(null)),
+  advanceUntil(
+    page,
+    () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.nav-stack > .nav-layer:last-child img')]
+          .filter((img) => {
+            const r = img.getBoundingClientRect();
+            return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+          })
+          .every((img) => img.complete),
       ),
-    ),
+    { what: 'the pictures' },
   );
 
 export async function road({ newPage, standIn, appUrl, shot }) {
+  // The suggestion that the main screen asks for five seconds (of the page's clock) after it opens
+  // names nobody, so no dialog comes between the steps below.
   await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 10 });
   const page = await newPage({ label: 'member' });
-  await page.clock.install();
+  // Paused at the stand-in's present: the boxes order rows by their age, which the app reckons
+  // from dates that the stand-in writes from its own clock.
+  await pauseClock(page, new Date());
   await page.goto(appUrl);
   const session = await standIn.session('17');
   await storeSession(page, { ...session, startPageFinish: true });
   await page.reload();
-  await page.getByTestId('page-main').waitFor();
-  await page.waitForFunction(() => typeof window.__omavelaNavigator?.pushNamed === 'function');
+  await advanceUntilVisible(page.getByTestId('page-main'));
+  await advanceUntil(page, () => page.evaluate(() => typeof window.__omavelaNavigator?.pushNamed === 'function'));
 
   // --- The messages tab: page 1 of both boxes, one row per counterpart.
   let since = await lastSeq(standIn);
@@ -84,6 +104,16 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await shot(page, '1-messages');
 
   // --- Load more: page 2 of each box; "38" of the sent box's page 2 joins his received row.
+  // The end of the list loads more once Ionic has drawn its loader there.
+  await advanceUntil(
+    page,
+    () =>
+      page.evaluate(() => {
+        const loader = document.querySelector('[data-testid="page-messages"] ion-infinite-scroll');
+        return loader?.classList.contains('infinite-scroll-enabled') === true && loader.offsetHeight > 0;
+      }),
+    { what: 'the loader at the end of the list' },
+  );
   await page.evaluate(async () => {
     const content = document.querySelector('[data-testid="page-messages"] ion-content');
     await content.scrollToBottom(0);
@@ -108,14 +138,14 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // The sent box breaks down once: the tab says so with a retry instead of showing an empty inbox.
   await standIn.force({ path: 'me/mesajlar/gonderilen_kutusu', status: 503, body: { error: 'Bakımdayız' } });
   await page.getByTestId('messages-tab-messages').click();
-  await page.getByTestId('list-load-error').waitFor();
+  await advanceUntilVisible(page.getByTestId('list-load-error'));
   assert.equal(await page.getByTestId('empty-list').count(), 0);
   assert.match(await page.getByTestId('list-load-error').textContent(), /Bakımdayız/);
   await shot(page, '3b-sent-box-failed');
   await page.getByTestId('list-retry').click();
   await waitForRows(page, 'message-row', 11);
   await page.locator('[data-testid="message-row"][data-member-id="20"]').click();
-  await page.getByTestId('page-messaging').waitFor();
+  await advanceUntilVisible(page.getByTestId('page-messaging'));
   assert.equal(await page.getByTestId('member-id').textContent(), '#20');
   const deleted = await fetch(`${standIn.restBase}mesajlar/mesaj_kutusu_kisi_sil`, {
     method: 'POST',
@@ -126,7 +156,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   since = await lastSeq(standIn);
   await page.getByTestId('page-messaging').getByTestId('sub-app-bar-back').click();
   // Without "20", "40" moves up to page 1 of the received box.
-  await page.waitForFunction(() => document.querySelector('[data-testid="message-row"][data-member-id="20"]') === null);
+  await advanceUntilGone(page.locator('[data-testid="message-row"][data-member-id="20"]'));
   assert.deepEqual(await rowIds(page, 'message-row'), [
     '18',
     '22',
@@ -146,7 +176,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
   // --- "/myList": each of the seven lists, a removal, a profile.
   await page.evaluate(() => window.__omavelaNavigator.pushNamed('/myList'));
-  await page.getByTestId('page-profil-menu').waitFor();
+  await advanceUntilVisible(page.getByTestId('page-profil-menu'));
   assert.equal(await topRoute(page), '/myList');
   await shot(page, '5-menu');
   const lists = [
@@ -161,14 +191,10 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   for (const [list, removal] of lists) {
     await page.getByTestId(`menu-${list}`).click();
     const shown = page.locator(`[data-testid="page-relation-list"][data-list="${list}"]`);
-    await shown.waitFor();
-    await page.waitForFunction(
-      () =>
-        document.querySelector(
-          '.nav-stack > .nav-layer:last-child [data-testid="relation-row"], ' +
-            '.nav-stack > .nav-layer:last-child [data-testid="empty-list"]',
-        ) !== null,
-    );
+    await advanceUntilVisible(shown);
+    await advanceUntil(page, async () => (await shown.getByTestId('relation-row').count()) > 0, {
+      what: `rows of ${list}`,
+    });
     const before = await rowIds(page, 'relation-row');
     assert.ok(before.length >= 1, `${list} has rows`);
     await imagesLoaded(page);
@@ -185,21 +211,21 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     if (before.length > 1) {
       await shown.getByTestId('relation-row').first().click();
       const profile = page.getByTestId('page-user-detail');
-      await profile.waitFor();
+      await advanceUntilVisible(profile);
       assert.equal(await profile.getAttribute('data-member-id'), before[1]);
       await profile.getByTestId('app-bar-back').click();
-      await profile.waitFor({ state: 'detached' });
+      await advanceUntilGone(profile);
     } else {
-      await shown.getByTestId('empty-list').waitFor();
+      await advanceUntilVisible(shown.getByTestId('empty-list'));
       await shot(page, `6-${list}-empty`);
     }
     await shown.getByTestId('sub-app-bar-back').click();
-    await shown.waitFor({ state: 'detached' });
+    await advanceUntilGone(shown);
   }
 
   // --- Management messages: an unread one opened turns read, with one read mark.
   await page.evaluate(() => window.__omavelaNavigator.pushNamed('/systemMessages'));
-  await page.getByTestId('page-system-messages').waitFor();
+  await advanceUntilVisible(page.getByTestId('page-system-messages'));
   await waitForRows(page, 'system-message-row', 3);
   const reads = () =>
     page.evaluate(() =>
@@ -212,11 +238,11 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await shot(page, '7-system-messages');
   const mark = await lastSeq(standIn);
   await page.getByTestId('system-message-row').first().click();
-  await page.getByTestId('system-message-dialog').waitFor();
+  await advanceUntilVisible(page.getByTestId('system-message-dialog'));
   assert.deepEqual(await reads(), ['true', 'false', 'true']);
   await shot(page, '8-system-message-dialog');
   await page.getByTestId('system-message-dialog').getByTestId('dialog-close').click();
-  await page.getByTestId('system-message-dialog').waitFor({ state: 'detached' });
+  await advanceUntilGone(page.getByTestId('system-message-dialog'));
   const marks = await standIn.journal({ kind: 'http', path: 'me/yonetim_mesaj/okundu', since: mark });
   assert.equal(marks.length, 1);
   assert.equal(marks[0].status, 200);
