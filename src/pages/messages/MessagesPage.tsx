@@ -20,7 +20,7 @@ import { keyedRows } from '../../widgets/messages/row_keys';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
 import { PagedListView, QueryView } from '../../widgets/QueryView';
 import { MessagingPage } from './MessagingPage';
-import '../../widgets/messages/messages.css';
+import '../../widgets/messages/boxes.css';
 
 type Tab = 0 | 1;
 

@@ -11,7 +11,7 @@ import { keyedRows } from '../../widgets/messages/row_keys';
 import { SystemMessageDialog, SystemMessageItemWidget } from '../../widgets/messages/SystemMessageItemWidget';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
 import { QueryView } from '../../widgets/QueryView';
-import '../../widgets/messages/messages.css';
+import '../../widgets/messages/boxes.css';
 
 export function SystemMessagesPage() {
   const t = useTexts();

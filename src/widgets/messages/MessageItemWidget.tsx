@@ -5,7 +5,7 @@ import { IonItem, IonLabel } from '@ionic/react';
 import type { UserMessage } from '../../data/message/user_message';
 import { URLHelper } from '../../helper/url_helper';
 import { OmvImageWidget } from '../OmvImageWidget';
-import './messages.css';
+import './boxes.css';
 
 export interface MessageItemWidgetProps {
   readonly row: UserMessage;

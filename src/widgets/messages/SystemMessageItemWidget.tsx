@@ -6,7 +6,7 @@ import type { SystemMessage } from '../../data/systemmessage/system_message';
 import { SharedTexts, type TextChooser, useTexts } from '../../l10n/app_localizations';
 import { useRoute } from '../../navigation/hooks';
 import '../../theme/dialogs.css';
-import './messages.css';
+import './boxes.css';
 
 const READ_MORE: readonly [tr: string, ru: string, en: string] = [
   '.... devamını oku.',
