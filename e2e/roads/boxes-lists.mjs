@@ -14,7 +14,7 @@ import { topRoute } from '../lib/stack.mjs';
 const rowIds = (page, testId) =>
   page.evaluate(
     (id) =>
-      [...document.querySelectorAll('.nav-stack > .nav-layer:last-child [data-testid="' + id + '"]')].map(
+      [...document.querySelectorAll(`.nav-stack > .nav-layer:last-child [data-testid="${id}"]`)].map(
         (r) => r.getAttribute('data-member-id') ?? '',
       ),
     testId,
@@ -146,7 +146,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await waitForRows(page, 'message-row', 11);
   await page.locator('[data-testid="message-row"][data-member-id="20"]').click();
   await advanceUntilVisible(page.getByTestId('page-messaging'));
-  assert.equal(await page.getByTestId('member-id').textContent(), '#20');
+  assert.equal(await page.getByTestId('page-messaging').getAttribute('data-member-id'), '20');
   const deleted = await fetch(`${standIn.restBase}mesajlar/mesaj_kutusu_kisi_sil`, {
     method: 'POST',
     headers: { Authorization: session.apiKey, 'content-type': 'application/x-www-form-urlencoded' },

@@ -19,7 +19,7 @@ import { MessageItemWidget } from '../../widgets/messages/MessageItemWidget';
 import { keyedRows } from '../../widgets/messages/row_keys';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
 import { PagedListView, QueryView } from '../../widgets/QueryView';
-import { MessagingPage } from './MessagingPage';
+import { MessagingPageRoute } from './MessagingPage';
 import '../../widgets/messages/boxes.css';
 
 type Tab = 0 | 1;
@@ -91,7 +91,10 @@ export function MessagesPage({ pageKey }: { readonly pageKey?: string }) {
   );
 }
 
-/** Opens a row's conversation and runs `closed` when it has closed, with or without a result. */
+/**
+ * Opens a row's conversation and runs `closed` when it has closed, whether or not the conversation
+ * was deleted there: the boxes are read again either way.
+ */
 function useOpenConversation(closed: () => void) {
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -101,12 +104,10 @@ function useOpenConversation(closed: () => void) {
   const open = (row: UserMessage) => {
     setOpened((set) => new Set(set).add(row));
     const shown = withReadFlag(row, true);
-    void navigator
-      .push(() => <MessagingPage userMessage={shown} />)
-      .then(() => {
-        refreshUnread(model);
-        if (mounted()) closed();
-      });
+    void navigator.pushRoute(MessagingPageRoute, shown).then(() => {
+      refreshUnread(model);
+      if (mounted()) closed();
+    });
   };
   const shownRow = (row: UserMessage) => (opened.has(row) ? withReadFlag(row, true) : row);
   return { open, shownRow };
