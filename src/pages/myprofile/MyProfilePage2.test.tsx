@@ -193,10 +193,10 @@ describe('the own-profile tab loads', () => {
 });
 
 describe('the profile message editor', () => {
-  async function openEditor() {
-    mockLoads();
+  async function openEditor(message = 'Özetteki mesaj') {
+    mockLoads({ info: async () => summary(message) });
     open();
-    await waitFor(() => expect(screen.getByTestId('profile-message')).toHaveTextContent('Özetteki mesaj'));
+    await waitFor(() => expect(screen.getByTestId('profile-message')).toHaveTextContent(message));
     fireEvent.click(screen.getByTestId('my-profile-edit-message'));
     return screen.findByTestId('page-profile-message');
   }
@@ -205,6 +205,14 @@ describe('the profile message editor', () => {
     area.value = text;
     fireEvent(area, new CustomEvent('ionInput', { detail: { value: text } }));
   };
+
+  it.each([
+    { message: 'Profil mesajınız bulunmuyor.', field: '' },
+    { message: 'У вас нет сообщения профиля', field: 'У вас нет сообщения профиля' },
+  ])('opened with "$message" in Turkish, the field starts as "$field"', async ({ message, field }) => {
+    const editor = await openEditor(message);
+    expect((within(editor).getByTestId('profile-message-input') as HTMLIonTextareaElement).value).toBe(field);
+  });
 
   it('an untouched message closes the editor without a request', async () => {
     const update = vi.spyOn(SerRepoProfileInfo, 'updateProfileMessage');
