@@ -114,7 +114,7 @@ describe('MyApp', () => {
     act(() => {
       void nav.pushNamed('/passiveUser');
     });
-    await screen.findByText('Dondurulmuş Hesap');
+    await screen.findByText('Etkinleştir');
     act(() => {
       void nav.push(<Greeting />);
     });
@@ -129,7 +129,7 @@ describe('MyApp', () => {
     expect(screen.getByTestId('greeting')).toBe(greeting);
     expect(greeting).toHaveTextContent('Привет 2');
     // The covered page was rebuilt as well.
-    expect(screen.getByText('Замороженный аккаунт')).toBeInTheDocument();
+    expect(screen.getByText('активировать')).toBeInTheDocument();
     expect(globalNavigatorKey.currentState).toBe(nav);
   });
 

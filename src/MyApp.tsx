@@ -17,9 +17,9 @@ import '@fontsource/poppins/latin-700.css';
 import '@fontsource/poppins/latin-ext-700.css';
 import './theme/theme.css';
 
-import { IonApp } from '@ionic/react';
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { lazy, type ReactNode, useEffect, useState } from 'react';
+import { CoreApp } from './helper/core_elements';
 import { bindAppState } from './helper/ui_helper';
 import { AppLocalizationsProvider } from './l10n/app_localizations';
 import type { BackSources } from './navigation/back';
@@ -127,7 +127,7 @@ function AppShell() {
   const locale = useUserModelSelector((model) => model.locale ?? 'tr');
   return (
     <AppLocalizationsProvider locale={locale}>
-      <IonApp>
+      <CoreApp>
         <Navigator
           rebuild={locale}
           navigatorKey={globalNavigatorKey}
@@ -137,7 +137,7 @@ function AppShell() {
           observers={observers}
           back={back}
         />
-      </IonApp>
+      </CoreApp>
     </AppLocalizationsProvider>
   );
 }

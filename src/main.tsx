@@ -13,11 +13,11 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/text-alignment.css';
 import '@ionic/react/css/display.css';
 
-import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setLogoutHandler } from './api/client/wiring';
 import { config } from './config';
+import { setupIonic } from './helper/core_elements';
 import { logPrint } from './helper/log';
 import { UIT } from './helper/ui_helper';
 import { MyApp } from './MyApp';
@@ -37,7 +37,7 @@ export interface StartDeps {
  * ended; the root runs before it begins.
  */
 export async function main(deps: StartDeps): Promise<void> {
-  setupIonicReact({ mode: 'md' });
+  setupIonic();
 
   try {
     deps.push.initialize(deps.pushAppId);

@@ -13,7 +13,8 @@ const KINDS = [
   { tip: 30, page: 'page-user-detail', sender: '18' },
   { tip: 10, page: 'page-messaging', sender: '18' },
   { tip: 70, page: 'page-profile-edit' },
-  { tip: 200, page: 'page-profile-unfilled', route: '/unFilledPage' },
+  // The unfilled-profile gate has no app bar: "Devam Et" returns to the main screen.
+  { tip: 200, page: 'page-profile-unfilled', route: '/unFilledPage', close: 'unfilled-continue' },
 ];
 
 /** @param {import('playwright-core').Page} page */
@@ -57,7 +58,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
       assert.equal(shown, kind.sender);
     }
     await shot(page, `tip-${kind.tip}`);
-    await page.getByTestId(profile ? 'app-bar-back' : 'sub-app-bar-back').click();
+    await page.getByTestId(kind.close ?? (profile ? 'app-bar-back' : 'sub-app-bar-back')).click();
     await page.getByTestId(kind.page).waitFor({ state: 'detached' });
   }
 

@@ -21,7 +21,6 @@
 //
 // `UIT.withLoading(context, () => SerRepoX.something())` does exactly this.
 
-import { IonButton, IonSpinner } from '@ionic/react';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { SharedTexts, useTexts } from '../l10n/app_localizations';
 import { useCustomTranslator } from '../l10n/custom_translator';
@@ -30,6 +29,7 @@ import type { EntryHandle, RouteHandle } from '../navigation/navigator';
 import { navigatorOf, requireNavigator } from './navigator_of';
 import { useScreenSize } from './ui_properties';
 import '../theme/dialogs.css';
+import { CoreButton, CoreSpinner } from './core_elements';
 
 /** The default text of the waiting dialog; only this text is translated. */
 export const WAITING_TEXT = 'Lütfen bekleyiniz!';
@@ -169,7 +169,7 @@ function DialogFrame({
       {buttons.length > 0 && (
         <div className="uit-dialog-actions">
           {buttons.map((b) => (
-            <IonButton
+            <CoreButton
               key={b.testId}
               fill="clear"
               className="uit-dialog-button"
@@ -177,7 +177,7 @@ function DialogFrame({
               onClick={b.onPress}
             >
               {b.label}
-            </IonButton>
+            </CoreButton>
           ))}
         </div>
       )}
@@ -310,7 +310,7 @@ function LoadingDialog({ message }: { message: string }) {
   return (
     <DialogFrame title={shown} className="uit-loading-dialog" buttons={[]}>
       <div className="uit-loading-box" style={{ width: width * 0.8, height: height * 0.1 }}>
-        <IonSpinner name="circular" color="primary" data-testid="loading-spinner" />
+        <CoreSpinner name="circular" color="primary" data-testid="loading-spinner" />
       </div>
     </DialogFrame>
   );

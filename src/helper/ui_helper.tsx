@@ -2,13 +2,13 @@
 // navigation steps, the logout and the marital-status labels. The dialogs, the logout sequence and
 // the marital-status table live in their own modules; `UIT` is the one name screens call them by.
 
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { messageAgeInDays } from '../data/message/message_age';
 import { useTexts } from '../l10n/app_localizations';
 import { useCustomTranslator } from '../l10n/custom_translator';
 import type { BuildContext } from '../navigation/hooks';
 import type { RouteContent } from '../navigation/navigator';
+import { CoreSpinner } from './core_elements';
 import { logPrint } from './log';
 import { logout } from './logout';
 import { maritalStatusLabels, maritalStatusTR } from './marital_status';
@@ -201,7 +201,7 @@ function LoadingView() {
   return (
     <div className="uit-loading-view" data-testid="loading-view">
       <span className="uit-loading-text">{translate('Yükleniyor..')}</span>
-      <IonSpinner name="circular" color="primary" />
+      <CoreSpinner name="circular" color="primary" />
     </div>
   );
 }

@@ -166,6 +166,17 @@ function codeOf(options: readonly Option[], text: string): number | undefined {
   return options.some((o) => o.code === code) ? code : undefined;
 }
 
+// The sections each member has saved since the world began. A member who has saved every one of
+// them has filled in the detailed profile, which "auth/user" reports as "detailsFilled".
+const savedSections = new WeakMap<WorldMember, Set<SectionName>>();
+
+function noteSaved(m: WorldMember, section: SectionName): void {
+  const saved = savedSections.get(m) ?? new Set<SectionName>();
+  saved.add(section);
+  savedSections.set(m, saved);
+  if (SECTION_PATHS.every(([, s]) => saved.has(s))) m.detailsFilled = true;
+}
+
 /** Reads a section write: one field per question, option codes (a list joined by ","). */
 function writeSection(api: Api, m: WorldMember, section: SectionName, form: Form): RouteAnswer {
   if (form.pairs.length === 0) return failure('Kaydedilecek bir cevap bulunamadı.', 422);
@@ -185,6 +196,7 @@ function writeSection(api: Api, m: WorldMember, section: SectionName, form: Form
     }
   }
   saveAnswers(api, m, section, changes);
+  noteSaved(m, section);
   return success('Bilgileriniz kaydedildi.');
 }
 
@@ -199,6 +211,7 @@ function writeChoices(api: Api, m: WorldMember, key: 'kisilik' | 'ilgi_alan', fo
     if (!codes.includes(code)) codes.push(code);
   }
   saveAnswers(api, m, 'kisisel', { [key]: codes });
+  noteSaved(m, 'kisisel');
   return success('Bilgileriniz kaydedildi.');
 }
 

@@ -49,7 +49,8 @@ const barrier = () => screen.getAllByTestId('nav-barrier').at(-1)!;
 describe('the version check', () => {
   it('without an update the decision runs at once: a first start shows the introduction', async () => {
     startApp();
-    expect(await screen.findByTestId('start-page')).toBeInTheDocument();
+    // The first test loads the introduction's module cold, which takes longer on a busy machine.
+    expect(await screen.findByTestId('start-page', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.queryByTestId('update-dialog')).toBeNull();
     expect(callsTo(h.s, 'login/check_version')[0]?.fields).toEqual([['version', '1.0.0']]);
   });

@@ -3,12 +3,12 @@
 // place of the start-up page. Only the newest run of the decision navigates, and only while its
 // own start-up page is still on the stack.
 
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { useMutation } from '@tanstack/react-query';
 import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
 import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
+import { CoreButton, CoreIcon, CoreSpinner } from '../../helper/core_elements';
 import { logPrint } from '../../helper/log';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
@@ -17,7 +17,7 @@ import { appExit } from '../../platform/app_exit';
 import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
 import { useUserModel } from '../../provider/UserModelProvider';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { ProfilEdit } from '../auth/profil_edit';
 import {
   runStartupDecision,
   type StartupDestination,
@@ -29,11 +29,10 @@ import {
 } from './startup_decision';
 import './startup.css';
 
-/**
- * Builds the staged questionnaire in its create mode. The questionnaire's module registers its page;
- * until it does, a page that says what will come stands in.
- */
-let questionnaireBuilder: () => ReactNode = () => <QuestionnaireStandIn />;
+const AuthUserFormPage = lazy(() => import('../auth/AuthUserFormPage'));
+
+/** Builds the staged questionnaire in its create mode, loaded when a member first needs it. */
+let questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
 
 export function registerQuestionnairePage(build: () => ReactNode): void {
   questionnaireBuilder = build;
@@ -56,22 +55,6 @@ export function openDestination(navigator: NavigatorState, own: EntryHandle | nu
     void navigator.push(build);
     own.close();
   }
-}
-
-function QuestionnaireStandIn() {
-  const t = useTexts();
-  return (
-    <PlaceholderPage
-      testId="page-questionnaire"
-      back={false}
-      title={t('Profil Bilgileri', 'Данные профиля', 'Profile Details')}
-      line={t(
-        'Profil sorularınız burada görünecek.',
-        'Здесь появятся вопросы вашего профиля.',
-        'Your profile questions will show here.',
-      )}
-    />
-  );
 }
 
 type View =
@@ -183,7 +166,7 @@ export function StartupView({
   if (view.kind === 'running') {
     return (
       <div className="startup-page" data-testid={testId} aria-busy="true">
-        <IonSpinner name="circular" className="startup-spinner" />
+        <CoreSpinner name="circular" className="startup-spinner" />
         {slow && (
           <p className="startup-waiting-text" data-testid="startup-waiting-text" role="status">
             {waitingText(view.step, t)}
@@ -219,12 +202,12 @@ export function StartupView({
           );
   return (
     <div className="startup-page" data-testid="startup-failed" data-failure={failure} role="alert">
-      <IonIcon icon={failure === 'data' ? alertCircleOutline : cloudOfflineOutline} className="startup-failed-icon" />
+      <CoreIcon icon={failure === 'data' ? alertCircleOutline : cloudOfflineOutline} className="startup-failed-icon" />
       <h1 className="startup-failed-title">{title}</h1>
       <p className="startup-failed-text">{message}</p>
-      <IonButton className="startup-retry" onClick={retry} data-testid="startup-retry">
+      <CoreButton className="startup-retry" onClick={retry} data-testid="startup-retry">
         {t(...SharedTexts.tryAgain)}
-      </IonButton>
+      </CoreButton>
     </div>
   );
 }
@@ -250,18 +233,23 @@ function UpdateDialog({ requireUpdate }: { requireUpdate: boolean }) {
       <h2 className="uit-dialog-title">Yeni Güncelleme</h2>
       <div className="update-dialog-content">Yeni güncelleme mevcut. Lütfen uygulamayı güncelleyin!</div>
       <div className="uit-dialog-actions">
-        <IonButton fill="clear" className="uit-dialog-button" onClick={() => void openStore()} data-testid="update-now">
+        <CoreButton
+          fill="clear"
+          className="uit-dialog-button"
+          onClick={() => void openStore()}
+          data-testid="update-now"
+        >
           Güncelle
-        </IonButton>
+        </CoreButton>
         {!requireUpdate && (
-          <IonButton
+          <CoreButton
             fill="clear"
             className="uit-dialog-button"
             onClick={() => route?.close()}
             data-testid="update-later"
           >
             Daha Sonra
-          </IonButton>
+          </CoreButton>
         )}
       </div>
     </div>
