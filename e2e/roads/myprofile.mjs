@@ -76,9 +76,15 @@ export async function road(ctx) {
   await shot(page, '3-man-time-failed');
 
   // The buttons open their pages; each closes back to the tab.
+  await page.getByTestId('my-profile-edit').click();
+  const questionnaire = page.getByTestId('page-questionnaire');
+  await questionnaire.getByTestId('questionnaire-step-1').waitFor();
+  assert.equal(await questionnaire.getAttribute('data-mode'), 'UPDATE');
+  await shot(page, '3b-questionnaire-update');
+  await page.goBack();
+  await questionnaire.waitFor({ state: 'detached' });
   for (const [button, target] of [
     ['my-profile-settings', 'page-settings'],
-    ['my-profile-edit', 'page-questionnaire-update'],
     ['my-profile-lists', 'page-profil-menu'],
     ['my-profile-details', 'page-profile-edit'],
   ]) {

@@ -19,28 +19,13 @@ import { UserDetailProfileBigSmallImageWidget } from '../../widgets/user/UserDet
 import { UserDetailProfileInfo, UserDetailProfileWidget } from '../../widgets/user/UserDetailProfileInfo';
 import { UserInfoTabWidget } from '../../widgets/user/UserInfoTabWidget';
 import '../../widgets/user/user.css';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { AuthUserFormPage } from '../auth/AuthUserFormPage';
+import { ProfilEdit } from '../auth/profil_edit';
 import { SettingsPage } from '../settings/SettingsPage';
 import { MyGalleryPage } from './MyGalleryPage';
 import { ProfileEditPage } from './ProfileEditPage';
 import { ProfileMessagesUpdateRoute } from './ProfileMessagesUpdatePage';
 import './myprofile.css';
-
-/** The staged questionnaire in its update mode comes with the questionnaire's own page. */
-function QuestionnaireUpdateStandIn() {
-  const t = useTexts();
-  return (
-    <PlaceholderPage
-      testId="page-questionnaire-update"
-      title={t('Profili Düzenle', 'редактировать мой профиль', 'Edit My Profile')}
-      line={t(
-        'Profil bilgilerinizi burada güncelleyeceksiniz.',
-        'Здесь вы сможете обновить данные профиля.',
-        'Here you will update your profile information.',
-      )}
-    />
-  );
-}
 
 /** `pageKey`: the page-storage key the main screen gives it ("myprofile"). */
 export function MyProfilePage2(_props: { readonly pageKey?: string }) {
@@ -122,7 +107,7 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
                     type="button"
                     className="omv-myprofile-button"
                     style={{ width: width * 0.38 }}
-                    onClick={() => void navigator.push(() => <QuestionnaireUpdateStandIn />)}
+                    onClick={() => void navigator.push(() => <AuthUserFormPage mode={ProfilEdit.UPDATE} />)}
                     data-testid="my-profile-edit"
                   >
                     {t('Profili Düzenle', 'редактировать мой профиль', 'Edit My Profile')}
