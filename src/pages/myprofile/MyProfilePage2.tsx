@@ -55,7 +55,8 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
   /** From the cover, the profile is loaded again when the gallery closes. */
   const openGallery = async (reload: boolean) => {
     await navigator.push<boolean>(() => <MyGalleryPage />);
-    if (reload) void profile.refetch();
+    // A profile-photo change has already started the reload; it is not started twice.
+    if (reload) void profile.refetch({ cancelRefetch: false });
   };
 
   const editMessage = async (message: string) => {

@@ -86,8 +86,9 @@ async function loadOwnGallery(): Promise<GalleryListResult> {
   return record;
 }
 
+/** Each opening of the gallery loads afresh: a kept list would show the marks of another profile photo. */
 export function useOwnGallery(): RecordQuery<GalleryListResult> {
-  return useRecordQuery(ownGalleryKey, loadOwnGallery);
+  return useRecordQuery(ownGalleryKey, loadOwnGallery, { gcTime: 0 });
 }
 
 /** Drops one photo from the shown gallery, by its id. */
