@@ -37,9 +37,9 @@ async function openTab(page, standIn) {
   await page.getByTestId('page-timeline').waitFor();
   await standIn.clearJournal();
   await page.getByTestId('tab-myprofile').click();
-  const tab = page.getByTestId('page-my-profile');
-  await tab.getByTestId('profile-name').waitFor();
-  return tab;
+  // A profile kept from the last visit shows at once; the load started by the visit is awaited.
+  await page.locator('[data-testid="page-my-profile"][data-fetching="false"]').getByTestId('profile-name').waitFor();
+  return page.getByTestId('page-my-profile');
 }
 
 const requestOrder = async (standIn) =>
@@ -52,6 +52,7 @@ export async function road(ctx) {
   await standIn.force({ path: 'suggestion/me', status: 404, body: { status: false, error: 'Öneri yok' }, times: 10 });
 
   // --- A man ----------------------------------------------------------------------------------
+  await standIn.patchMember('18', { profilMesaj: 'Ankara’da yaşıyorum; ciddi ve huzurlu bir yuva kurmak istiyorum.' });
   const page = await signedIn(ctx, '18', 'man');
   let tab = await openTab(page, standIn);
   await tab.getByTestId('video-call-box').waitFor();

@@ -174,7 +174,6 @@ export function seedMembers(): WorldMember[] {
       yas: 35,
       sehir: 'Ankara',
       profilFoto: 'p18.jpg',
-      profilMesaj: 'Ankara’da yaşıyorum; ciddi ve huzurlu bir yuva kurmak istiyorum.',
       galeri: [...GALLERY],
     },
     ...rows.map(fromRow),

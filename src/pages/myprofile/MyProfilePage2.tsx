@@ -70,7 +70,7 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
       : t('Detaylı Profil Oluştur', 'Создать подробный профиль', 'Create Detailed Profile');
 
   return (
-    <IonPage data-testid="page-my-profile">
+    <IonPage data-testid="page-my-profile" data-fetching={profile.isFetching}>
       <OmavelaAppBar
         showBack={false}
         actions={[
