@@ -327,6 +327,27 @@ describe('the own gallery', () => {
     expect(tiles()).toEqual(['502:approved', '503:pending']);
   });
 
+  it('deleting the profile photo from the round picture refreshes the picture the tab shows', async () => {
+    SerUser._appUser.profileImage = 'https://photos/18/a.jpg';
+    let dogal = 'https://photos/18/a.jpg';
+    mockLoads({ profileAnswer: async () => profile({ profil_fotograf: { dogal } }) });
+    vi.spyOn(SerRepoGallery, 'gallery').mockResolvedValue(list());
+    vi.spyOn(SerRepoGallery, 'deletePhoto').mockImplementation(async () => {
+      dogal = 'erkek.jpg';
+      return new GeneralResult(true, '');
+    });
+    open();
+    await waitFor(() => expect(calls).toContain('summary'));
+    expect(screen.getByTestId('profile-cover').style.backgroundImage).toContain('18/a.jpg');
+    fireEvent.click(screen.getByTestId('profile-avatar'));
+    await screen.findByTestId('gallery-grid');
+    fireEvent.click(within(screen.getAllByTestId('gallery-tile')[0]!).getByTestId('gallery-delete'));
+    fireEvent.click(within(await screen.findByRole('alertdialog')).getByTestId('dialog-yes'));
+    await waitFor(() => expect(screen.getAllByTestId('gallery-tile')).toHaveLength(2));
+    fireEvent.click(screen.getByTestId('sub-app-bar-back'));
+    await waitFor(() => expect(screen.getByTestId('profile-cover').style.backgroundImage).toContain('avatar/man.jpg'));
+  });
+
   it('a failed list keeps the app bar and offers a retry', async () => {
     const load = vi
       .spyOn(SerRepoGallery, 'gallery')
