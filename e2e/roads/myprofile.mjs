@@ -84,15 +84,16 @@ export async function road(ctx) {
   await shot(page, '3b-questionnaire-update');
   await page.goBack();
   await questionnaire.waitFor({ state: 'detached' });
-  for (const [button, target] of [
-    ['my-profile-settings', 'page-settings'],
-    ['my-profile-lists', 'page-profil-menu'],
-    ['my-profile-details', 'page-profile-edit'],
+  for (const [button, target, close] of [
+    ['my-profile-settings', 'page-settings', (p) => p.getByTestId('sub-app-bar-back')],
+    // The lists menu has no app bar: its cancel link closes it.
+    ['my-profile-lists', 'page-profil-menu', (p) => p.getByText('Vazgeç')],
+    ['my-profile-details', 'page-profile-edit', (p) => p.getByTestId('sub-app-bar-back')],
   ]) {
     await page.getByTestId(button).click();
     const opened = page.getByTestId(target);
     await opened.waitFor();
-    await opened.getByTestId('sub-app-bar-back').click();
+    await close(opened).click();
     await opened.waitFor({ state: 'detached' });
   }
 
