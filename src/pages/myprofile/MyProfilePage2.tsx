@@ -1,22 +1,184 @@
-// The own-profile tab, fifth tab of the main screen.
+// The own-profile tab, fifth tab of the main screen: the member's own profile drawn with the same
+// parts as another member's, a man's remaining video-call time, and the ways to the profile
+// message, the questionnaire, the relation lists, the detailed profile, the gallery and settings.
 
-import { useTexts } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { IonContent, IonPage } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { settingsOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useScreenSize } from '../../helper/ui_properties';
+import { useAppLocalizations, useTexts } from '../../l10n/app_localizations';
+import { useNavigator } from '../../navigation/hooks';
+import { setOwnProfileMessage, useOwnProfile } from '../../state/queries/own_profile';
+import { AppBarActionButton } from '../../widgets/AppBarActionButton';
+import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
+import { PostCardWidget } from '../../widgets/post/PostCardWidget';
+import { postFromProfile } from '../../widgets/post/post_from_profile';
+import { QueryView } from '../../widgets/QueryView';
+import { UserDetailProfileBigSmallImageWidget } from '../../widgets/user/UserDetailProfileBigSmallImageWidget';
+import { UserDetailProfileInfo, UserDetailProfileWidget } from '../../widgets/user/UserDetailProfileInfo';
+import { UserInfoTabWidget } from '../../widgets/user/UserInfoTabWidget';
+import '../../widgets/user/user.css';
+import { AuthUserFormPage } from '../auth/AuthUserFormPage';
+import { ProfilEdit } from '../auth/profil_edit';
+import { SettingsPage } from '../settings/SettingsPage';
+import { MyGalleryPage } from './MyGalleryPage';
+import { ProfileEditPage } from './ProfileEditPage';
+import { ProfileMessagesUpdateRoute } from './ProfileMessagesUpdatePage';
+import './myprofile.css';
 
 /** `pageKey`: the page-storage key the main screen gives it ("myprofile"). */
 export function MyProfilePage2(_props: { readonly pageKey?: string }) {
   const t = useTexts();
+  const locale = useAppLocalizations().localeName;
+  const navigator = useNavigator();
+  const client = useQueryClient();
+  const { width } = useScreenSize();
+  const profile = useOwnProfile();
+  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
+
+  // The pager returns to the posts whenever the language changes.
+  const pager = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState(0);
+  const jumpTo = (page: number) => {
+    const el = pager.current;
+    if (el) el.scrollLeft = page * el.clientWidth;
+    setTab(page);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what triggers the jump
+  useEffect(() => jumpTo(0), [locale]);
+  const onPagerScroll = () => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  /** From the cover, the profile is loaded again when the gallery closes. */
+  const openGallery = async (reload: boolean) => {
+    await navigator.push<boolean>(() => <MyGalleryPage />);
+    // A profile-photo change has already started the reload; it is not started twice.
+    if (reload) void profile.refetch({ cancelRefetch: false });
+  };
+
+  const editMessage = async (message: string) => {
+    const text = await navigator.pushRoute(ProfileMessagesUpdateRoute, { message });
+    if (text !== undefined) setOwnProfileMessage(client, text);
+  };
+
+  const detailsText = (filled: boolean) =>
+    filled
+      ? t('Profil Detaylarını Güncelle', 'Обновить детали профиля', 'Update Profile Details')
+      : t('Detaylı Profil Oluştur', 'Создать подробный профиль', 'Create Detailed Profile');
+
   return (
-    <PlaceholderPage
-      testId="page-my-profile"
-      back={false}
-      title={t('Profilim', 'Профилья', 'My Profile')}
-      line={t(
-        'Profiliniz, fotoğraflarınız ve ayarlarınız burada olacak.',
-        'Здесь будут ваш профиль, фотографии и настройки.',
-        'Your profile, photos and settings will be here.',
-      )}
-    />
+    <IonPage data-testid="page-my-profile" data-fetching={profile.isFetching}>
+      <OmavelaAppBar
+        showBack={false}
+        actions={[
+          <AppBarActionButton
+            key="settings"
+            icon={settingsOutline}
+            onTap={() => void navigator.push(() => <SettingsPage />)}
+            testId="my-profile-settings"
+            text={t('Ayarlar', 'Настройки', 'Settings')}
+          />,
+        ]}
+      />
+      <IonContent>
+        <QueryView query={profile}>
+          {({ record, user: u, videoCallSeconds }) => {
+            const posts = u.posts.map(postFromProfile).filter((p) => !deleted.has(p.icerik_id));
+            return (
+              <UserDetailProfileWidget>
+                <UserDetailProfileBigSmallImageWidget
+                  profile={u}
+                  onCoverTap={() => void openGallery(true)}
+                  onOwnAvatarTap={() => void openGallery(false)}
+                />
+                <UserDetailProfileInfo profileUser={u} videoCallSeconds={videoCallSeconds} />
+                <button
+                  type="button"
+                  className="omv-myprofile-message-link"
+                  onClick={() => void editMessage(u.profileMessage ?? '')}
+                  data-testid="my-profile-edit-message"
+                >
+                  {t('Profil Mesajını Düzenle', 'Сообщение об обновлении профиля', 'Update Profile Message')}
+                </button>
+                <div className="omv-myprofile-buttons">
+                  <button
+                    type="button"
+                    className="omv-myprofile-button"
+                    style={{ width: width * 0.38 }}
+                    onClick={() => void navigator.push(() => <AuthUserFormPage mode={ProfilEdit.UPDATE} />)}
+                    data-testid="my-profile-edit"
+                  >
+                    {t('Profili Düzenle', 'редактировать мой профиль', 'Edit My Profile')}
+                  </button>
+                  <button
+                    type="button"
+                    className="omv-myprofile-button"
+                    style={{ width: width * 0.38 }}
+                    onClick={() => void navigator.pushNamed('/myList')}
+                    data-testid="my-profile-lists"
+                  >
+                    {t('Kaydettiklerim', 'Мои записи', 'My Recording')}
+                  </button>
+                </div>
+                <button
+                  type="button"
+                  className="omv-myprofile-button omv-myprofile-details"
+                  onClick={() => void navigator.push(() => <ProfileEditPage />)}
+                  data-testid="my-profile-details"
+                  data-filled={u.filledDetailCheck}
+                >
+                  {detailsText(u.filledDetailCheck)}
+                </button>
+                <div style={{ height: 10 }} />
+                <div className="omv-profile-tabs omv-myprofile-tabs" role="tablist">
+                  <button
+                    type="button"
+                    role="tab"
+                    aria-selected={tab === 0}
+                    onClick={() => jumpTo(0)}
+                    data-testid="tab-posts"
+                  >
+                    {t('Paylaşımlar', 'посты', 'Posts')}
+                  </button>
+                  <button
+                    type="button"
+                    role="tab"
+                    aria-selected={tab === 1}
+                    onClick={() => jumpTo(1)}
+                    data-testid="tab-info"
+                  >
+                    {t('Üye Bilgileri', 'информация  члены', 'User Informations')}
+                  </button>
+                </div>
+                <div
+                  className="omv-pager"
+                  ref={pager}
+                  onScroll={onPagerScroll}
+                  data-testid="profile-pager"
+                  data-page={tab}
+                >
+                  <div className="omv-pager-page" data-testid="profile-posts">
+                    {posts.map((p) => (
+                      <PostCardWidget
+                        key={p.icerik_id}
+                        post={p}
+                        onDeleted={(id) => setDeleted((s) => new Set([...s, id]))}
+                      />
+                    ))}
+                  </div>
+                  <div className="omv-pager-page">
+                    <UserInfoTabWidget profileResult={record} />
+                  </div>
+                </div>
+              </UserDetailProfileWidget>
+            );
+          }}
+        </QueryView>
+      </IonContent>
+    </IonPage>
   );
 }
 

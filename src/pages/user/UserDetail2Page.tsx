@@ -38,6 +38,7 @@ import { UserDetailProfileInfo, UserDetailProfileWidget } from '../../widgets/us
 import { UserInfoTabWidget } from '../../widgets/user/UserInfoTabWidget';
 import '../../widgets/user/user.css';
 import { MessagingPage } from '../messages/MessagingPage';
+import { MyGalleryPage } from '../myprofile/MyGalleryPage';
 import { UserPhotosPage } from './UserPhotosPage';
 
 /** The shortest complaint reason the back end is sent. */
@@ -193,9 +194,13 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
   };
 
   const openPhotos = async (u: ProfileUser) => {
-    await navigator.push(() => <UserPhotosPage memberId={u.id ?? memberId} nickname={u.nickname ?? ''} />);
-    // The own photo may have changed in the gallery.
-    if (isOwnProfileId(u.id)) void profile.refetch();
+    if (!isOwnProfileId(u.id)) {
+      UIT.nextPage(context, () => <UserPhotosPage memberId={u.id ?? memberId} nickname={u.nickname ?? ''} />);
+      return;
+    }
+    // The own photos open the own gallery; the own photo may have changed there.
+    await navigator.push(() => <MyGalleryPage />);
+    void profile.refetch();
   };
 
   const openMessages = (u: ProfileUser) =>
