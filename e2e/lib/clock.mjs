@@ -15,7 +15,9 @@ export const CLOCK_START = new Date('2026-03-02T10:00:00+03:00');
  * @param {import('playwright-core').Page} page
  */
 export async function pauseClock(page, start = CLOCK_START) {
-  await page.clock.install({ time: start });
+  // Installed well before the moment it stops at: the installed clock runs until it is paused, and
+  // on a busy machine (roads run in parallel) more than a second may pass in between.
+  await page.clock.install({ time: new Date(start.getTime() - 60_000) });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
 }
 
@@ -27,9 +29,15 @@ export async function pauseClock(page, start = CLOCK_START) {
  * @param {{ frameMs?: number, limitMs?: number, what?: string }} [o]
  */
 export async function advanceUntil(page, ready, { frameMs = 16, limitMs = 10_000, what = 'the condition' } = {}) {
+  const began = performance.now();
   for (let moved = 0; ; moved += frameMs) {
     if (await ready()) return moved;
     if (moved >= limitMs) throw new Error(`${what} did not happen within ${limitMs} ms of the page's clock`);
+    // The page's clock never runs ahead of real time here: what the page waits for may be an answer
+    // of the stand-in, which takes real time, and a clock that raced ahead would make the app's own
+    // time limits fire on a busy machine.
+    const ahead = moved + frameMs - (performance.now() - began);
+    if (ahead > 0) await new Promise((resolve) => setTimeout(resolve, ahead));
     await page.clock.runFor(frameMs);
   }
 }

@@ -55,6 +55,11 @@ export function standInClient(url, socketUrl) {
     /** The HTTP requests for one path. @param {string} path */
     calls: (path) => client.journal({ kind: 'http', path }),
     clearJournal: () => call('/__test/journal', { method: 'DELETE' }),
+    /**
+     * Every secret of this world so far (API keys, passwords, tokens, reset hashes, codes).
+     * @returns {Promise<import('./logcheck.mjs').Secrets>}
+     */
+    secrets: () => call('/__test/secrets'),
     /** @param {string} id */
     member: (id) => call(`/__test/member/${encodeURIComponent(id)}`),
     /** Changes a member's values for this road, e.g. {pasifUye: true}. @param {string} id @param {Record<string, unknown>} patch */
