@@ -4,6 +4,7 @@ import type { Api } from '../api.ts';
 import type { PhotoStore } from '../photos.ts';
 import { registerAuthArea } from './auth_area.ts';
 import { registerAuthUser } from './auth_user.ts';
+import { registerBulk } from './bulk.ts';
 import { registerGallery } from './gallery.ts';
 import { registerMembers } from './members.ts';
 import { registerMessages } from './messages.ts';
@@ -26,4 +27,5 @@ export function registerAll(api: Api, photos: PhotoStore): void {
   registerNotifications(api);
   registerPosts(api, photos);
   registerGallery(api);
+  registerBulk(api);
 }
