@@ -51,8 +51,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     const routes = await stack(page);
     assert.deepEqual(routes, ['/timeline', kind.route ?? ''], `tip ${kind.tip}: ${JSON.stringify(routes)}`);
     const profile = kind.page === 'page-user-detail';
+    const ownId = profile || kind.page === 'page-messaging';
     if (kind.sender) {
-      const shown = profile
+      const shown = ownId
         ? await page.getByTestId(kind.page).getAttribute('data-member-id')
         : (await page.getByTestId('member-id').textContent())?.replace('#', '');
       assert.equal(shown, kind.sender);

@@ -145,8 +145,11 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
       const world = api.world();
       const ref = req.form.str('ref_id');
       const author = req.form.str('uye');
+      // Either side of the message may mark it: its reader, or its author when the read receipt
+      // of the real-time channel reached the author's conversation.
+      const me = req.member.id;
       const message = conversations(world).messages.find(
-        (m) => String(m.ref) === ref && m.from === author && m.to === req.member.id,
+        (m) => String(m.ref) === ref && m.from === author && (m.to === me || m.from === me),
       );
       if (!message) return failure('Mesaj bulunamadı.', 404);
       if (!message.read) {

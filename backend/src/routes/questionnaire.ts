@@ -21,6 +21,7 @@ import {
   type SectionName,
   WEIGHTS,
 } from './questionnaire_options.ts';
+import { registerQuestionnaireSwitch, switchedRead, switchedSave } from './questionnaire_switch.ts';
 import { success } from './signin_support.ts';
 import { type Answers, dayText, profileDetails } from './social_world.ts';
 
@@ -345,25 +346,26 @@ export function registerQuestionnaire(api: Api): void {
   for (const [path, section] of SECTION_PATHS) {
     api.get(
       path,
-      authed((req) => ok(sectionJson(api, req.member, section))),
+      authed((req) => switchedRead(api, section, () => ok(sectionJson(api, req.member, section)))),
     );
     api.post(
       path,
       sectionFields(section),
-      authed((req) => writeSection(api, req.member, section, req.form)),
+      authed((req) => switchedSave(api, section, () => writeSection(api, req.member, section, req.form))),
     );
   }
 
   api.post(
     'profil/kisilik',
     choiceFields('kisilik'),
-    authed((req) => writeChoices(api, req.member, 'kisilik', req.form)),
+    authed((req) => switchedSave(api, 'kisilik', () => writeChoices(api, req.member, 'kisilik', req.form))),
   );
   api.post(
     'profil/ilgi_alan',
     choiceFields('ilgi_alan'),
-    authed((req) => writeChoices(api, req.member, 'ilgi_alan', req.form)),
+    authed((req) => switchedSave(api, 'ilgi_alan', () => writeChoices(api, req.member, 'ilgi_alan', req.form))),
   );
+  registerQuestionnaireSwitch(api);
 
   api.post(
     'profil/profil_mesaj_guncelle',

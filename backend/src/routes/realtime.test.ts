@@ -56,7 +56,11 @@ describe('conversation relays', () => {
     ayse.socket.emit('sohbet-mesaji', '17', '18', { ...row, ref_id: 8 });
     await expect.poll(() => mehmet.got.length).toBe(4);
     expect(mehmet.got.at(-1)).toEqual(['sohbet-mesaji', { ...row, ref_id: 8 }]);
-    expect(ayse.got).toEqual([]);
+    // The sender hears each of its own messages back, once.
+    expect(ayse.got).toEqual([
+      ['sohbet-mesaji', row],
+      ['sohbet-mesaji', { ...row, ref_id: 8 }],
+    ]);
   });
 
   it('ignores events whose claimed sender is not the connection’s member', async () => {
@@ -96,5 +100,29 @@ describe('conversation relays', () => {
     expect(await ayse.socket.emitWithAck('user-online', { user_id: '18' })).toEqual({ isOnline: true });
     expect(await ayse.socket.emitWithAck('user-online', { user_id: '19' })).toEqual({ isOnline: false });
     expect(s.journal.at(-1)).toMatchObject({ kind: 'socket-in', event: 'user-online', ack: true });
+  });
+
+  it('"/__test/drop-socket" cuts a member’s connections as a lost network does, so the client comes back', async () => {
+    const key = s.world().createSession('18');
+    const socket = connect(s.socketUrl, {
+      transports: ['websocket'],
+      query: { session_id: key, user_id: '18' },
+      reconnectionDelay: 10,
+      forceNew: true,
+    });
+    open.push(socket);
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const reasons: string[] = [];
+    socket.on('disconnect', (reason) => reasons.push(reason));
+    const back = new Promise<void>((resolve) => socket.io.once('reconnect', () => resolve()));
+    const answer = await fetch(`${s.url}/__test/drop-socket`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ memberId: '18' }),
+    });
+    expect(await answer.json()).toMatchObject({ dropped: 1 });
+    await back;
+    expect(reasons).toEqual(['transport close']);
+    await expect.poll(() => s.connections('18')).toBe(1);
   });
 });

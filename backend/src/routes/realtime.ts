@@ -2,7 +2,7 @@
 // claimed own id is another member's is ignored (it stays in the journal, like every event).
 
 import type { Socket } from 'socket.io';
-import type { Api } from '../api.ts';
+import { type Api, JSON_BODY, ok, type RouteRequest } from '../api.ts';
 import type { WorldMember } from '../world/world.ts';
 
 const AREA = 'realtime.conversations';
@@ -26,9 +26,29 @@ function refIdOf(row: unknown): number | undefined {
   return undefined;
 }
 
+function jsonBody(req: RouteRequest): Record<string, unknown> {
+  const body = req.raw.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
 export function registerRealtime(api: Api): void {
+  /** The live connections of each member, so that a test can cut them. */
+  const live = new Map<string, Set<Socket>>();
+
+  // "/__test/drop-socket" {"memberId"}: cuts the member's connections as a lost network would (the
+  // transport closes; the client reconnects on its own).
+  api.root.post('/__test/drop-socket', JSON_BODY, (req) => {
+    const memberId = String(jsonBody(req).memberId ?? '');
+    const sockets = [...(live.get(memberId) ?? [])];
+    for (const socket of sockets) socket.conn.close();
+    return ok({ ok: true, dropped: sockets.length });
+  });
+
   api.onSocket((socket: Socket, member: WorldMember) => {
     const me = member.id;
+    const mine = live.get(me) ?? new Set<Socket>();
+    mine.add(socket);
+    live.set(me, mine);
     /** Conversations opened by this connection, so that a lost connection closes them. */
     const opened = new Set<string>();
     const fromMe = (own: unknown, counterpart: unknown): counterpart is string =>
@@ -63,6 +83,8 @@ export function registerRealtime(api: Api): void {
       // The row goes out as the sender wrote it, except that it names the real sender.
       const delivered = { ...(row as Record<string, unknown>), uye_id: me };
       api.emitTo(counterpart, 'sohbet-mesaji', delivered);
+      // The pair's room holds the sender too: its connections hear the message back.
+      api.emitTo(me, 'sohbet-mesaji', delivered);
       // A counterpart without this conversation open hears of a new message on the main screen.
       if (!conversations(api).get(counterpart)?.has(me)) api.emitTo(counterpart, 'yeni-mesaj-gorustuklerim');
     });
@@ -91,6 +113,8 @@ export function registerRealtime(api: Api): void {
     // "bildirim-sayisi-arttir" carries no member: it is only journaled (the server does that).
 
     socket.on('disconnect', () => {
+      mine.delete(socket);
+      if (mine.size === 0 && live.get(me) === mine) live.delete(me);
       for (const counterpart of opened) open(counterpart, -1);
       opened.clear();
     });

@@ -193,7 +193,7 @@ describe('a tapped notification', () => {
     startMainScreen();
     act(() => void fakes.push.click({ tip: 10, gonderen_uye_id: 18 }));
     await advance(1000);
-    expect(screen.getByTestId('member-id')).toHaveTextContent('#18');
+    expect(screen.getByTestId('page-messaging')).toHaveAttribute('data-member-id', '18');
   });
 
   it('a "tip" written as text does nothing', async () => {

@@ -1,27 +1,486 @@
-// The conversation with one member, opened with the counterpart's conversation row; the member id
-// alone is enough to open it.
+// The conversation with one member, opened with the counterpart's conversation row (the member id
+// alone is enough). History pages in from the newest; older pages load at the top without moving
+// what the member is reading; live messages, read marks and typing arrive through the store of
+// src/state/conversation. Closes with true only when the conversation was deleted.
 
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { camera, chevronBack, ellipsisVertical, send as sendIcon, star, starOutline } from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
+import { SerRepoMessage } from '../../api/SerRepoMessage';
+import { SerRepoUpload } from '../../api/SerRepoUpload';
+import { config, photoStoreBaseUrl, uploadBaseUrl } from '../../config';
 import type { UserMessage } from '../../data/message/user_message';
-import { useTexts } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { SerUser } from '../../helper/serkul';
+import { UIT } from '../../helper/ui_helper';
+import { URLHelper } from '../../helper/url_helper';
+import { SharedTexts, useTexts } from '../../l10n/app_localizations';
+import { useBuildContext, useNavigator, useRoute } from '../../navigation/hooks';
+import { defineRoute, type RouteHandle } from '../../navigation/navigator';
+import { clipboard } from '../../platform/clipboard';
+import { imagePicker, type PickedImage } from '../../platform/image_picker';
+import type { ChatMessage } from '../../state/conversation/reducer';
+import { useConversation } from '../../state/conversation/useConversation';
+import { useRecordMutation } from '../../state/mutations';
+import { useRecordQuery } from '../../state/query';
+import { MessageBubble } from '../../widgets/messages/MessageBubble';
+import { FailureView } from '../../widgets/QueryView';
+import { UserDetail2Page } from '../user/UserDetail2Page';
+import { SendImagePage } from './SendImagePage';
+import './messaging.css';
 
-export function MessagingPage({ userMessage }: { readonly userMessage: UserMessage }) {
-  const t = useTexts();
-  const nickname = userMessage.nickname ?? '';
+const ImageMessagePreviewPage = lazy(() => import('./ImageMessagePreviewPage'));
+
+/** Older messages load when the list is scrolled to within this distance of its top. */
+const OLDER_THRESHOLD_PX = 70;
+
+/** A photo address is shown only when it lies on the photo store or the upload host. */
+export function isTrustedPhoto(url: string): boolean {
+  if (url === '') return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
   return (
-    <PlaceholderPage
-      testId="page-messaging"
-      title={nickname !== '' ? nickname : t('Sohbet', 'Чат', 'Chat')}
-      line={t(
-        'Bu üyeyle yazışmanız burada görünecek.',
-        'Здесь появится ваша переписка с этим участником.',
-        'Your conversation with this member will show here.',
-      )}
+    url.startsWith(photoStoreBaseUrl()) ||
+    url.startsWith(uploadBaseUrl()) ||
+    `${parsed.host}${parsed.pathname}`.startsWith(config.photoStoreHostMarker)
+  );
+}
+
+export interface MessagingPageProps {
+  readonly userMessage: UserMessage;
+  /** The page's own entry when its opener awaits whether the conversation was deleted. */
+  readonly route?: RouteHandle<boolean>;
+}
+
+/** The conversation as a typed page: its opener awaits true when the conversation was deleted. */
+export const MessagingPageRoute = defineRoute<UserMessage, boolean>({
+  build: (userMessage, route) => <MessagingPage userMessage={userMessage} route={route} />,
+});
+
+export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageProps) {
+  const t = useTexts();
+  const context = useBuildContext();
+  const navigator = useNavigator();
+  const ownRoute = useRoute();
+  const closeDeleted = () => (typedRoute ? typedRoute.close(true) : ownRoute?.close());
+  const counterpartId = userMessage.userId ?? '';
+  const nickname = userMessage.nickname ?? '';
+  const rowPhoto = userMessage.profilePhotoUrl ?? '';
+  const c = useConversation(counterpartId);
+  const { state } = c;
+
+  // --- favourite: starts from the back end's favourite box, toggled by the answer --------------
+  const favourites = useRecordQuery(
+    ['conversation', counterpartId, 'favourite'],
+    () => SerRepoMessage.favoriteInBox(),
+    {
+      gcTime: 0,
+    },
+  );
+  const [favorite, setFavorite] = useState(userMessage.isFavorite ?? false);
+  useEffect(() => {
+    const rows = favourites.data?.rows;
+    if (rows !== undefined) setFavorite(rows.some((r) => r.userId === counterpartId));
+  }, [favourites.data, counterpartId]);
+  const toggleFavorite = useRecordMutation<boolean, unknown, boolean>({
+    request: () => SerRepoMessage.favorite(userMessage),
+    onMutate: (next) => {
+      const before = favorite;
+      setFavorite(next);
+      return before;
+    },
+    onSuccess: (_r, next) => {
+      // The opener's row shows the same state.
+      userMessage.isFavorite = next;
+      void favourites.refetch();
+    },
+    onError: (_f, _next, before) => setFavorite(before ?? false),
+    alertOnError: true,
+  });
+
+  // --- block and delete -------------------------------------------------------------------------
+  const block = useRecordMutation({
+    request: () => SerRepoBlacklist.blockWithId(counterpartId),
+    onSuccess: (r) => {
+      const blocked = r.value === true;
+      UIT.alertBasicDialog(
+        context,
+        blocked
+          ? t('Üye engellendi.', 'Участник заблокирован.', 'The member is blocked.')
+          : t('Üyenin engeli kaldırıldı.', 'Участник разблокирован.', 'The member is unblocked.'),
+        t(...SharedTexts.attention),
+      );
+    },
+    alertOnError: true,
+  });
+  const remove = useRecordMutation({
+    request: () => SerRepoMessage.deleteUserMessage(userMessage),
+    onSuccess: () => closeDeleted(),
+    alertOnError: true,
+  });
+
+  const openMenu = () => {
+    const sheet = UIT.bottomSheetDialog(
+      context,
+      [
+        <button
+          key="block"
+          type="button"
+          className="omv-chat-menu-item"
+          data-testid="chat-menu-block"
+          onClick={() => {
+            sheet.close();
+            void block.run(undefined);
+          }}
+        >
+          {t('Engelle', 'заблокировать', 'Block')}
+        </button>,
+        <button
+          key="delete"
+          type="button"
+          className="omv-chat-menu-item"
+          data-testid="chat-menu-delete"
+          onClick={() => {
+            sheet.close();
+            UIT.alertYesNoDialog(
+              context,
+              t(...SharedTexts.attention),
+              t(
+                'Bu üyeyle tüm mesajlarınız silinsin mi?',
+                'Удалить всю переписку с этим участником?',
+                'Delete your whole conversation with this member?',
+              ),
+              () => void remove.run(undefined),
+            );
+          }}
+        >
+          Mesajları Sil
+        </button>,
+      ],
+      0.3,
+    );
+  };
+
+  // --- the message list: newest at the bottom, older pages above without a jump -----------------
+  const listRef = useRef<HTMLDivElement>(null);
+  const firstRef = state.messages[0]?.content.refId;
+  const lastRef = state.messages.at(-1)?.content.refId;
+  const heightBeforePrepend = useRef<{ first: string | undefined; height: number; top: number } | null>(null);
+  const ready = state.status === 'ready';
+  const wasReady = useRef(false);
+  const lastRefNow = useRef(lastRef);
+  lastRefNow.current = lastRef;
+  const lastSeenRef = useRef(lastRef);
+
+  const scrollToEnd = useCallback((smooth: boolean) => {
+    const list = listRef.current;
+    if (!list) return;
+    if (smooth && typeof list.scrollTo === 'function') list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+    else list.scrollTop = list.scrollHeight;
+  }, []);
+
+  // Page 1 shown: straight to the newest message.
+  useLayoutEffect(() => {
+    if (ready && !wasReady.current) {
+      wasReady.current = true;
+      // Already at the newest message: no animated scroll follows for page 1 itself.
+      lastSeenRef.current = lastRefNow.current;
+      scrollToEnd(false);
+    }
+  }, [ready, scrollToEnd]);
+
+  // A page prepended: keep the rows the member was reading where they were.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const before = heightBeforePrepend.current;
+    if (!list || before === null || before.first === firstRef) return;
+    list.scrollTop = before.top + (list.scrollHeight - before.height);
+    heightBeforePrepend.current = null;
+  }, [firstRef]);
+
+  // A new message at the bottom: follow it.
+  useEffect(() => {
+    if (lastRef === lastSeenRef.current) return;
+    lastSeenRef.current = lastRef;
+    if (!wasReady.current) return;
+    const timer = setTimeout(() => scrollToEnd(true), 100);
+    return () => clearTimeout(timer);
+  }, [lastRef, scrollToEnd]);
+
+  const loadOlder = useCallback(() => {
+    const list = listRef.current;
+    if (list) heightBeforePrepend.current = { first: firstRef, height: list.scrollHeight, top: list.scrollTop };
+    void c.loadOlder();
+  }, [c, firstRef]);
+
+  // While the member is at the newest message, the list stays there when something above or
+  // around it changes size (a photo box, the status line appearing, the keyboard).
+  const contentRef = useRef<HTMLDivElement>(null);
+  const atEnd = useRef(true);
+  useEffect(() => {
+    const list = listRef.current;
+    const content = contentRef.current;
+    if (!ready || !list || !content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (atEnd.current) list.scrollTop = list.scrollHeight;
+    });
+    observer.observe(list);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [ready]);
+
+  const onScroll = () => {
+    const list = listRef.current;
+    if (list) atEnd.current = list.scrollHeight - list.scrollTop - list.clientHeight < 40;
+    if (!list || state.older !== 'idle' || !state.next) return;
+    if (list.scrollTop <= OLDER_THRESHOLD_PX) loadOlder();
+  };
+
+  // --- sending ----------------------------------------------------------------------------------
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  textRef.current = text;
+  const sendText = () => {
+    const typed = textRef.current;
+    if (typed.trim() === '') return;
+    // Cleared at the tap: a second tap finds nothing to send, and what is typed meanwhile stays.
+    textRef.current = '';
+    setText('');
+    void c.send(typed);
+  };
+
+  const uploading = useRef(false);
+  const sendPhoto = async (picked: PickedImage) => {
+    const caption = await navigator.push<string | false>((route) => <SendImagePage image={picked} route={route} />);
+    if (typeof caption !== 'string' || uploading.current) return;
+    uploading.current = true;
+    const waiting = UIT.loadingAlert(context);
+    let answer: Awaited<ReturnType<typeof SerRepoUpload.uploadImageStorage>> | undefined;
+    try {
+      answer = await SerRepoUpload.uploadImageStorage(picked);
+    } catch {
+      answer = undefined;
+    } finally {
+      waiting.close();
+      uploading.current = false;
+    }
+    if (answer === undefined || !answer.success || answer.data === undefined) {
+      const description = answer?.errorResult?.description || answer?.errorResult?.error || '';
+      UIT.alertBasicDialog(
+        context,
+        description ||
+          t('Fotoğraf yüklenemedi.', 'Не удалось загрузить фотографию.', 'The photo could not be uploaded.'),
+        t(...SharedTexts.attention),
+      );
+      return;
+    }
+    void c.send(caption, { name: answer.data.name, url: answer.data.url });
+  };
+
+  const pick = async (from: 'camera' | 'gallery') => {
+    let picked: PickedImage | null = null;
+    try {
+      picked = from === 'camera' ? await imagePicker.takePhoto() : await imagePicker.chooseFromGallery();
+    } catch {
+      UIT.alertBasicDialog(
+        context,
+        t('Fotoğraf seçilemedi.', 'Не удалось выбрать фотографию.', 'The photo could not be picked.'),
+        t(...SharedTexts.attention),
+      );
+      return;
+    }
+    if (picked !== null) await sendPhoto(picked);
+  };
+
+  const openPhotoSheet = () => {
+    const sheet = UIT.bottomSheetDialog(
+      context,
+      (['camera', 'gallery'] as const).map((from) => (
+        <button
+          key={from}
+          type="button"
+          className="omv-chat-source"
+          data-testid={`chat-source-${from}`}
+          onClick={() => {
+            sheet.close();
+            void pick(from);
+          }}
+        >
+          <IonIcon icon={camera} />
+          <span>{from === 'camera' ? 'Kamera' : 'Galeri'}</span>
+        </button>
+      )),
+      0.22,
+    );
+  };
+
+  // --- the bubbles' actions, the same functions on every render so that a bubble redraws only
+  // when its message changes ---------------------------------------------------------------------
+  const { retry } = c;
+  const openPhoto = useCallback(
+    (m: ChatMessage) => {
+      const large = m.content.photoLargeUrl ?? '';
+      const url = isTrustedPhoto(large) ? large : (m.content.photoUrl ?? '');
+      UIT.nextPage(context, () => (
+        <Suspense fallback={UIT.loading(context)}>
+          <ImageMessagePreviewPage url={url} />
+        </Suspense>
+      ));
+    },
+    [context],
+  );
+  const copyText = useCallback((m: ChatMessage) => {
+    void clipboard.writeText(m.content.message ?? '').catch(() => undefined);
+  }, []);
+  const retrySend = useCallback((m: ChatMessage) => retry(m.content.refId ?? ''), [retry]);
+
+  // --- drawing ----------------------------------------------------------------------------------
+  const ownPhoto = SerUser._appUser.profileImage ?? '';
+  const counterpartAvatar = URLHelper.profilePhoto(counterpartId, rowPhoto);
+  // A row from a push notification names no one: the profile's answer does.
+  const shownNickname = nickname !== '' ? nickname : (c.profile?.user?.nickname ?? '');
+  const status = c.counterpartTyping ? 'yazıyor...' : c.online ? 'çevrim içi' : c.lastSeen;
+
+  if (state.status === 'loading') {
+    return (
+      <div className="omv-chat-page" data-testid="page-messaging" data-member-id={counterpartId} data-state="loading">
+        {UIT.loading(context)}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className="omv-chat-page"
+      data-testid="page-messaging"
+      data-member-id={counterpartId}
+      data-state={state.status}
     >
-      <p className="placeholder-line" data-testid="member-id">
-        #{userMessage.userId ?? ''}
-      </p>
-    </PlaceholderPage>
+      <div className="omv-chat-topbar">
+        <button
+          type="button"
+          className="omv-chat-back"
+          onClick={() => ownRoute?.close()}
+          data-testid="sub-app-bar-back"
+        >
+          <IonIcon icon={chevronBack} />
+        </button>
+        <button
+          type="button"
+          className="omv-chat-counterpart"
+          onClick={() => UIT.nextPage(context, () => <UserDetail2Page memberId={counterpartId} />)}
+          data-testid="chat-avatar"
+        >
+          <img src={counterpartAvatar} alt="" />
+          <span
+            className={`omv-chat-dot${c.online ? ' online' : ''}`}
+            data-testid="chat-online"
+            data-online={String(c.online)}
+          />
+        </button>
+        <div className="omv-chat-title">
+          <div className="omv-chat-nickname" data-testid="chat-nickname">
+            {shownNickname}
+          </div>
+          <div className="omv-chat-status" data-testid="chat-status">
+            {status}
+          </div>
+        </div>
+        {state.counterpartHasWritten && (
+          <button
+            type="button"
+            className="omv-chat-star"
+            onClick={() => void toggleFavorite.run(!favorite)}
+            data-testid="chat-favorite"
+            data-on={String(favorite)}
+          >
+            <IonIcon icon={favorite ? star : starOutline} />
+          </button>
+        )}
+        <button type="button" className="omv-chat-more" onClick={openMenu} data-testid="chat-menu">
+          <IonIcon icon={ellipsisVertical} />
+        </button>
+      </div>
+
+      {state.status === 'failed' ? (
+        <FailureView failure={state.failure} onRetry={c.retryPage1} />
+      ) : (
+        <div className="omv-chat-list" ref={listRef} onScroll={onScroll} data-testid="chat-list">
+          <div className="omv-chat-notes">
+            {!state.next && (
+              <div className="omv-chat-note" data-testid="chat-all-loaded">
+                {t('Tüm içerikler yüklendi!', 'весь контент был загружен.', 'All content has been uploaded.')}
+              </div>
+            )}
+            {state.next && state.older === 'loading' && (
+              <div className="omv-chat-note" data-testid="chat-older-loading">
+                {t('Önceki mesajlar yükleniyor.', 'Old content loading', 'Old content loading')}
+              </div>
+            )}
+            {state.older === 'loading' && <IonSpinner className="omv-chat-older-spinner" name="crescent" />}
+            {state.older === 'failed' && (
+              <div className="omv-chat-note failed" role="alert" data-testid="chat-older-failed">
+                {t(
+                  'Önceki mesajlar yüklenemedi.',
+                  'Не удалось загрузить прежние сообщения.',
+                  'Older messages could not be loaded.',
+                )}
+                <IonButton fill="clear" size="small" onClick={loadOlder} data-testid="chat-older-retry">
+                  {t(...SharedTexts.tryAgain)}
+                </IonButton>
+              </div>
+            )}
+          </div>
+          <div ref={contentRef}>
+            {state.messages.map((m) => {
+              const own = m.content.userId === c.ownId;
+              const photo = m.content.photoUrl ?? '';
+              const showPhoto = photo !== rowPhoto && photo !== ownPhoto && isTrustedPhoto(photo);
+              return (
+                <MessageBubble
+                  key={m.content.refId ?? `${m.content.date}-${m.content.message}`}
+                  message={m}
+                  own={own}
+                  avatarUrl={own ? URLHelper.profilePhoto(c.ownId, ownPhoto) : counterpartAvatar}
+                  photoUrl={showPhoto ? photo : ''}
+                  onPhoto={openPhoto}
+                  onCopy={copyText}
+                  onRetry={retrySend}
+                />
+              );
+            })}
+          </div>
+        </div>
+      )}
+
+      <div className="omv-chat-input">
+        <button type="button" className="omv-chat-camera" onClick={openPhotoSheet} data-testid="chat-photo-button">
+          <IonIcon icon={camera} />
+        </button>
+        <textarea
+          className="omv-chat-field"
+          value={text}
+          rows={Math.min(3, Math.max(1, text.split('\n').length))}
+          maxLength={2000}
+          placeholder={t('Bir mesaj yazın', 'Напиши сообщение', 'Write a message')}
+          onChange={(e) => {
+            const value = e.currentTarget.value;
+            textRef.current = value;
+            setText(value);
+            c.onEdit();
+          }}
+          data-testid="chat-field"
+        />
+        <button type="button" className="omv-chat-send" onClick={sendText} data-testid="chat-send">
+          <IonIcon icon={sendIcon} />
+        </button>
+      </div>
+    </div>
   );
 }
 

@@ -1,20 +1,88 @@
-// The hub of the six detailed-profile sections.
+// The hub of the detailed profile: the six sections in a plain list, each opening its editor. The
+// hub loads nothing; its rows are made anew at every build, so their titles follow the language.
+// The editors load when first opened, with their pager.
 
+import { IonContent, IonPage } from '@ionic/react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useBuildContext } from '../../navigation/hooks';
+import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
+import { type EditorId, HUB_ORDER, SECTION_TITLES } from './profile_edit/sections';
+import '../../widgets/profile_edit/profile_edit_hub.css';
+
+/** The mode of the staged registration questionnaire: first filling in, or changing the answers. */
+export class ProfilEdit {
+  static readonly CREATE = new ProfilEdit('CREATE');
+  static readonly UPDATE = new ProfilEdit('UPDATE');
+  private constructor(readonly name: string) {}
+}
+
+/** One row of the hub: its title in the current language and the page it opens. */
+export class AuthPreference {
+  constructor(
+    readonly title: string,
+    readonly page: ReactNode,
+  ) {}
+}
+
+const EDITORS: Readonly<Record<EditorId, ComponentType>> = {
+  physical: lazy(() => import('./profile_edit/PhysicalProfileEditPage')),
+  education: lazy(() => import('./profile_edit/EducationProfileEditPage')),
+  religion: lazy(() => import('./profile_edit/ReligionProfileEditPage')),
+  personal: lazy(() => import('./profile_edit/PersonalFeaturesProfileEditPage')),
+  family: lazy(() => import('./profile_edit/FamilyProfileEditPage')),
+  wanted: lazy(() => import('./profile_edit/WantedPartnerProfileEditPage')),
+};
+
+/** An editor that is still loading shows its app bar and the loading view, never a blank screen. */
+function EditorLoading({ title }: { readonly title: string }) {
+  return (
+    <IonPage>
+      <OmavelaSubAppBar title={title} />
+      <IonContent>{UIT.loading()}</IonContent>
+    </IonPage>
+  );
+}
 
 export function ProfileEditPage() {
   const t = useTexts();
+  const context = useBuildContext();
+  const prefList: AuthPreference[] = HUB_ORDER.map((id) => {
+    const title = t(...SECTION_TITLES[id]);
+    const Editor = EDITORS[id];
+    return new AuthPreference(
+      title,
+      <Suspense fallback={<EditorLoading title={title} />}>
+        <Editor />
+      </Suspense>,
+    );
+  });
   return (
-    <PlaceholderPage
-      testId="page-profile-edit"
-      title={t('Profili Düzenle', 'Редактировать профиль', 'Edit Profile')}
-      line={t(
-        'Profilinizin altı bölümünü burada düzenleyeceksiniz.',
-        'Здесь вы сможете изменить шесть разделов своего профиля.',
-        'Here you will edit the six sections of your profile.',
-      )}
-    />
+    <IonPage data-testid="page-profile-edit">
+      <OmavelaSubAppBar
+        title={t('Kendini Detaylı Tanıt', 'Представьтесь в деталях', 'Introduce Yourself in Details')}
+        closesWithTrue
+      />
+      <IonContent>
+        {/* Plain rows: the list needs nothing of Ionic's list items, which would weigh on the first load. */}
+        <ul className="omv-profile-edit-hub">
+          {prefList.map((entry, index) => (
+            <li key={HUB_ORDER[index]}>
+              <button
+                type="button"
+                className="omv-hub-row"
+                onClick={() => UIT.nextPage(context, entry.page)}
+                data-testid={`hub-row-${HUB_ORDER[index]}`}
+              >
+                <span className="omv-hub-dot" aria-hidden="true" />
+                <span className="omv-hub-title">{entry.title}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </IonPage>
   );
 }
 

@@ -1,0 +1,165 @@
+// The conversation page against fake repositories and a fake real-time channel: what is shown and
+// sent when page 1 fails, when a send is refused, for messages of a third member, and for the
+// counterpart's messages while the page is covered.
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
+import { SerRepoMessage } from '../../api/SerRepoMessage';
+import { SerRepoNotification } from '../../api/SerRepoNotification';
+import { SerRepoProfileUser } from '../../api/SerRepoProfileUser';
+import { GeneralErrorResult, GeneralResult } from '../../data/general/general_result';
+import { MessageContent, MessageContentResult } from '../../data/message/message_content';
+import { NewMessageResult } from '../../data/message/new_message';
+import { MessageBoxResult, UserMessage } from '../../data/message/user_message';
+import { UserProfileResult } from '../../data/profile/profile_user';
+import { SerUser } from '../../helper/serkul';
+import { type EventData, SocketUtils } from '../../helper/socket_helper';
+import { AppLocalizationsProvider } from '../../l10n/app_localizations';
+import { Navigator } from '../../navigation/Navigator';
+import { globalNavigatorKey } from '../../navigation/navigator';
+import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
+import { createQueryClient } from '../../state/query_client';
+import { realtimeHub } from '../../state/realtime';
+import { freshStores } from '../../test/stores';
+import { isTrustedPhoto, MessagingPage } from './MessagingPage';
+
+let handlers: Map<string, Set<(data: EventData) => void>>;
+let emitted: Array<[string, unknown[]]>;
+
+const row = (ref: string, from: string, text = `m${ref}`) => new MessageContent(ref, from, false, 'd', text, '', '');
+const page = (rows: MessageContent[]) => new MessageContentResult(rows, false, true);
+
+beforeEach(() => {
+  freshStores();
+  installPlatformFakes();
+  Object.assign(SerUser._appUser, { id: 17, nickname: 'ayse34' });
+  globalNavigatorKey.currentState = null;
+  handlers = new Map();
+  emitted = [];
+  vi.spyOn(SocketUtils._instance, 'socket').mockReturnValue({} as never);
+  vi.spyOn(SocketUtils._instance, 'emit').mockImplementation((event, values) => {
+    emitted.push([event, [...values]]);
+  });
+  vi.spyOn(SocketUtils._instance, 'emitWithAck').mockResolvedValue({ isOnline: true });
+  realtimeHub.useChannel({
+    hasConnection: true,
+    on: (event, handler) => {
+      const set = handlers.get(event) ?? new Set();
+      handlers.set(event, set);
+      set.add(handler);
+      return () => set.delete(handler);
+    },
+    onConnectionChange: () => () => {},
+  });
+  vi.spyOn(SerRepoProfileUser, 'profile').mockResolvedValue(new UserProfileResult(undefined, false));
+  vi.spyOn(SerRepoMessage, 'readAll').mockResolvedValue(new GeneralResult(true, ''));
+  vi.spyOn(SerRepoMessage, 'read').mockResolvedValue(new GeneralResult(true, ''));
+  vi.spyOn(SerRepoMessage, 'favoriteInBox').mockResolvedValue(new MessageBoxResult(true, false, undefined, []));
+  vi.spyOn(SerRepoNotification, 'sendNotification').mockResolvedValue(new GeneralResult(true, ''));
+  vi.spyOn(SerRepoBlacklist, 'blockWithId');
+});
+
+afterEach(() => {
+  cleanup();
+  realtimeHub.useChannel(() => SocketUtils._instance);
+  resetPlatform();
+  vi.restoreAllMocks();
+  globalNavigatorKey.currentState = null;
+});
+
+function open() {
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <AppLocalizationsProvider locale="tr">
+        <Navigator
+          navigatorKey={globalNavigatorKey}
+          initialRoute="/"
+          routes={{ '/': () => <MessagingPage userMessage={UserMessage.forMember('18', 'mehmet06')} /> }}
+        />
+      </AppLocalizationsProvider>
+    </QueryClientProvider>,
+  );
+}
+
+const live = (data: Record<string, unknown>) =>
+  act(() => {
+    for (const h of handlers.get('sohbet-mesaji') ?? []) h(data);
+  });
+const shownTexts = () => screen.queryAllByTestId('chat-text').map((e) => e.textContent);
+const sent = (event: string) => emitted.filter(([e]) => e === event).map(([, v]) => v);
+
+describe('MessagingPage', () => {
+  it('a failed page 1 shows an error with retry, and live messages of that time are not lost', async () => {
+    const content = vi
+      .spyOn(SerRepoMessage, 'messageContent')
+      .mockResolvedValueOnce(MessageContentResult.fromError({ error: 'Sunucu hatası' }))
+      .mockResolvedValueOnce(page([row('1', '18', 'eski')]));
+    open();
+    expect(await screen.findByTestId('list-load-error')).toHaveTextContent('Sunucu hatası');
+    expect(screen.queryByTestId('chat-all-loaded')).toBeNull();
+    live({ uye_id: '18', mesaj: 'yeni', tarih: 'd', foto_url: '', foto_large_url: '', ref_id: 2 });
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await screen.findByText('yeni');
+    expect(shownTexts()).toEqual(['eski', 'yeni']);
+    expect(content).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused send is shown as failed with no relay and no push; a retry sends it once more, then relays it', async () => {
+    vi.spyOn(SerRepoMessage, 'messageContent').mockResolvedValue(page([]));
+    const send = vi
+      .spyOn(SerRepoMessage, 'sendMessage')
+      .mockResolvedValueOnce(new NewMessageResult(new GeneralErrorResult('Bu üyeye mesaj gönderemezsiniz.', '')))
+      .mockResolvedValueOnce(new NewMessageResult());
+    open();
+    await screen.findByTestId('chat-all-loaded');
+    fireEvent.change(screen.getByTestId('chat-field'), { target: { value: '  Selam ' } });
+    fireEvent.click(screen.getByTestId('chat-send'));
+    // A second tap finds the field already empty: one send.
+    fireEvent.click(screen.getByTestId('chat-send'));
+    expect(await screen.findByTestId('chat-failed')).toBeInTheDocument();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]![0].message).toBe('  Selam ');
+    expect(sent('sohbet-mesaji')).toEqual([]);
+    expect(SerRepoNotification.sendNotification).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('chat-retry'));
+    await screen.findByTestId('chat-tick');
+    expect(send.mock.calls[1]![0].refId).toBe(send.mock.calls[0]![0].refId);
+    expect(sent('sohbet-mesaji')).toHaveLength(1);
+    // The echo of the relay adds nothing.
+    const [, , line] = sent('sohbet-mesaji')[0]! as [string, string, Record<string, unknown>];
+    live({ ...line, okunma_tarih: '' });
+    expect(screen.getAllByTestId('chat-message')).toHaveLength(1);
+  });
+
+  it('a third member’s message is ignored; the counterpart’s is receipted only while the page is shown', async () => {
+    vi.spyOn(SerRepoMessage, 'messageContent').mockResolvedValue(page([]));
+    open();
+    await screen.findByTestId('chat-all-loaded');
+    live({ uye_id: '99', mesaj: 'yabancı', tarih: 'd', foto_url: '', foto_large_url: '', ref_id: 5 });
+    expect(shownTexts()).toEqual([]);
+
+    act(() => {
+      void globalNavigatorKey.currentState!.push(() => <div data-testid="cover" />);
+    });
+    const message = { uye_id: '18', mesaj: 'merhaba', tarih: 'd', foto_url: '', foto_large_url: '', ref_id: 6 };
+    live(message);
+    expect(sent('okundu-bilgisi')).toEqual([]);
+    act(() => {
+      globalNavigatorKey.currentState!.pop();
+    });
+    expect(sent('okundu-bilgisi')).toEqual([['17', '18', message]]);
+    expect(SerRepoMessage.readAll).toHaveBeenLastCalledWith('18', true);
+  });
+
+  it.each([
+    ['http://127.0.0.1:3350/v1/omavela/17/a.jpg', true],
+    ['https://evil.example/v1/omavela/17/a.jpg', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('photo address %s is shown: %s', (url, ok) => {
+    expect(isTrustedPhoto(url)).toBe(ok);
+  });
+});

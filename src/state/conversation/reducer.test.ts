@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { MessageContent } from '../../data/message/message_content';
+import { Failure } from '../failure';
+import { type ConversationAction, type ConversationState, conversationReducer, initialConversation } from './reducer';
+
+const ME = '17';
+const THEM = '18';
+
+const msg = (ref: string, from = THEM, read = false) => new MessageContent(ref, from, read, 'd', `m${ref}`, '', '');
+const page1 = (refs: string[], next = false): ConversationAction => ({
+  type: 'page1Loaded',
+  rows: refs.map((r) => msg(r)),
+  next,
+});
+const live = (ref: string, from = THEM): ConversationAction => ({ type: 'live', row: msg(ref, from) });
+
+function run(actions: ConversationAction[]): ConversationState {
+  return actions.reduce(conversationReducer, initialConversation(ME, THEM));
+}
+const shown = (s: ConversationState) =>
+  s.messages.map((m) => `${m.content.refId}${m.send === 'sent' ? '' : `:${m.send}`}`);
+
+describe('conversation store', () => {
+  it.each<[string, ConversationAction[], string[]]>([
+    [
+      'live messages before page 1 are kept and merged after it',
+      [live('3'), live('4'), page1(['1', '2', '3'])],
+      ['1', '2', '3', '4'],
+    ],
+    ['a live message already on page 1 is not doubled', [page1(['1', '2']), live('2')], ['1', '2']],
+    [
+      'an older page lands on top; rows it shares with what is shown are dropped',
+      [
+        page1(['5', '6', '7'], true),
+        { type: 'olderStarted' },
+        { type: 'olderLoaded', page: 2, rows: [msg('3'), msg('4'), msg('5')], next: false },
+      ],
+      ['3', '4', '5', '6', '7'],
+    ],
+    [
+      'an own send shows pending, then sent; its relay echo adds nothing',
+      [page1(['1']), { type: 'sendStarted', row: msg('9', ME) }, { type: 'sendSucceeded', refId: '9' }, live('9', ME)],
+      ['1', '9'],
+    ],
+    [
+      'an own send whose echo comes before its answer is shown once, as sent',
+      [page1(['1']), { type: 'sendStarted', row: msg('9', ME) }, live('9', ME), { type: 'sendSucceeded', refId: '9' }],
+      ['1', '9'],
+    ],
+    [
+      'a failed send stays visible as failed',
+      [page1([]), { type: 'sendStarted', row: msg('9', ME) }, { type: 'sendFailed', refId: '9' }],
+      ['9:failed'],
+    ],
+    [
+      'page 1 again after a reconnect adds what was missed, before sends still on their way',
+      [page1(['1', '2']), { type: 'sendStarted', row: msg('9', ME) }, page1(['1', '2', '3', '4'])],
+      ['1', '2', '3', '4', '9:pending'],
+    ],
+    [
+      'a retried send is on its way again and ends sent',
+      [
+        page1([]),
+        { type: 'sendStarted', row: msg('9', ME) },
+        { type: 'sendFailed', refId: '9' },
+        { type: 'sendRetried', refId: '9' },
+      ],
+      ['9:pending'],
+    ],
+    [
+      'a relayed message of a third member is ignored, before and after page 1',
+      [live('7', '99'), page1(['1']), live('8', '99')],
+      ['1'],
+    ],
+  ])('%s', (_name, actions, expected) => {
+    expect(shown(run(actions))).toEqual(expected);
+  });
+
+  it('a failed older page keeps the page number and offers the same page again', () => {
+    let s = run([page1(['5'], true), { type: 'olderStarted' }, { type: 'olderFailed' }]);
+    expect([s.page, s.next, s.older]).toEqual([1, true, 'failed']);
+    s = conversationReducer(s, { type: 'olderStarted' });
+    expect(s.older).toBe('loading');
+    // A second start while one is in flight changes nothing.
+    expect(conversationReducer(s, { type: 'olderStarted' })).toBe(s);
+    s = conversationReducer(s, { type: 'olderLoaded', page: 2, rows: [msg('4')], next: false });
+    expect([s.page, s.next, s.older, shown(s)]).toEqual([2, false, 'idle', ['4', '5']]);
+  });
+
+  it('a failed page 1 is an error, not an empty conversation, and a refetch failing later keeps what is shown', () => {
+    const failure = new Failure('network', '');
+    expect(run([{ type: 'page1Failed', failure }]).status).toBe('failed');
+    const s = run([page1(['1']), { type: 'page1Failed', failure }]);
+    expect([s.status, shown(s)]).toEqual(['ready', ['1']]);
+  });
+
+  it('receipts mark only own messages with that reference', () => {
+    const s = run([
+      page1([]),
+      { type: 'sendStarted', row: msg('9', ME) },
+      { type: 'sendSucceeded', refId: '9' },
+      live('10'),
+      { type: 'receipt', refId: '9' },
+      { type: 'receipt', refId: '10' },
+    ]);
+    expect(s.messages.map((m) => m.content.isRead)).toEqual([true, false]);
+  });
+
+  it('the counterpart has written once any row of theirs is known', () => {
+    expect(run([{ type: 'page1Loaded', rows: [msg('1', ME)], next: false }]).counterpartHasWritten).toBe(false);
+    expect(run([{ type: 'page1Loaded', rows: [msg('1', ME)], next: false }, live('2')]).counterpartHasWritten).toBe(
+      true,
+    );
+    expect(run([live('2'), page1([])]).counterpartHasWritten).toBe(true);
+  });
+});

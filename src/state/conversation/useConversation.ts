@@ -1,0 +1,289 @@
+// The conversation with one member as a page uses it: the store of ./reducer fed by history pages,
+// the real-time events of the pair and the page's own sends, plus the joins, read marks and typing
+// states the page sends.
+
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { JsonObject } from '../../api/client/json';
+import { SerRepoMessage } from '../../api/SerRepoMessage';
+import { SerRepoNotification } from '../../api/SerRepoNotification';
+import { SerRepoProfileUser } from '../../api/SerRepoProfileUser';
+import { MessageContent } from '../../data/message/message_content';
+import { NewMessage, newMessageRefId } from '../../data/message/new_message';
+import { UserMessage } from '../../data/message/user_message';
+import { NewNotification } from '../../data/notification/user_notification';
+import { logPrint } from '../../helper/log';
+import { SerUser } from '../../helper/serkul';
+import { SocketUtils } from '../../helper/socket_helper';
+import { useIsShown } from '../../navigation/hooks';
+import { analytics } from '../../platform/analytics';
+import { expectSuccess } from '../failure';
+import { useRecordQuery } from '../query';
+import { useRealtimeEvent, useReconnect } from '../realtime';
+import { conversationEmit, joinConversation } from './join';
+import { conversationReducer, initialConversation } from './reducer';
+
+export const conversationKey = (counterpartId: string) => ['conversation', counterpartId, 'page1'] as const;
+export const conversationProfileKey = (counterpartId: string) => ['conversation', counterpartId, 'profile'] as const;
+
+/** How long after an edit the typing state false follows it. */
+export const TYPING_RESET_MS = 2000;
+
+/** Read marks and the push request are not looked at; not even a lost connection may go unhandled. */
+function ignoreAnswer(request: Promise<unknown>): void {
+  request.catch((error: unknown) => logPrint('ignored answer', error));
+}
+
+const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** "dd.MM.yyyy HH:mm" in local time. */
+export function chatDate(now: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(now.getDate())}.${p(now.getMonth() + 1)}.${now.getFullYear()} ${p(now.getHours())}:${p(now.getMinutes())}`;
+}
+
+export interface OutgoingPhoto {
+  /** The name the upload service gave the file. */
+  readonly name: string;
+  /** Its address. */
+  readonly url: string;
+}
+
+export function useConversation(counterpartId: string) {
+  const ownId = String(SerUser._appUser.id ?? '');
+  const [state, dispatch] = useReducer(conversationReducer, undefined, () => initialConversation(ownId, counterpartId));
+  const stateRef = useRef(state);
+  stateRef.current = state;
+  const shown = useIsShown();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  // Page 1 of the history; fetched on every opening and after every reconnect.
+  const page1 = useRecordQuery(
+    conversationKey(counterpartId),
+    () => SerRepoMessage.messageContent(counterpartId, '1'),
+    {
+      gcTime: 0,
+    },
+  );
+  useEffect(() => {
+    if (page1.data === undefined) return;
+    dispatch({ type: 'page1Loaded', rows: page1.data.messages ?? [], next: page1.data.hasNext ?? false });
+  }, [page1.data]);
+  useEffect(() => {
+    if (page1.error !== null) dispatch({ type: 'page1Failed', failure: page1.error });
+  }, [page1.error]);
+  const retryPage1 = useCallback(() => {
+    dispatch({ type: 'page1Retry' });
+    void page1.refetch();
+  }, [page1]);
+
+  // The counterpart's profile: online state and last-seen text.
+  const profile = useRecordQuery(
+    conversationProfileKey(counterpartId),
+    () => SerRepoProfileUser.profile(counterpartId),
+    {
+      gcTime: 0,
+    },
+  );
+  const [onlineFromQuery, setOnlineFromQuery] = useState<boolean | undefined>(undefined);
+  const online = onlineFromQuery ?? profile.data?.user?.isOnline ?? false;
+  const lastSeen = profile.data?.user?.lastSeen ?? '';
+  const profileUser = profile.data?.user;
+  useEffect(() => {
+    if (profileUser === undefined) return;
+    void analytics.logEvent('messages_detail_page', {
+      gonderen_rumuz: SerUser._appUser.nickname ?? '',
+      alan_rumuz: profileUser.nickname ?? '',
+      gonderen_id: ownId,
+      alan_id: profileUser.id ?? '',
+    });
+  }, [profileUser, ownId]);
+
+  // Opening: join, mark the counterpart's messages read; going away: leave.
+  useEffect(() => {
+    const leave = joinConversation(ownId, counterpartId);
+    ignoreAnswer(SerRepoMessage.readAll(counterpartId, false));
+    return leave;
+  }, [ownId, counterpartId]);
+
+  useReconnect(() => {
+    void page1.refetch();
+  });
+
+  // Receipts go only while the conversation is the page shown; what arrived while it was covered
+  // is receipted when it shows again.
+  const unreceipted = useRef<JsonObject[]>([]);
+  const sendReceipts = useCallback(() => {
+    const rows = unreceipted.current;
+    if (rows.length === 0) return;
+    unreceipted.current = [];
+    for (const row of rows) conversationEmit('okundu-bilgisi', [ownId, counterpartId, row]);
+    ignoreAnswer(SerRepoMessage.readAll(counterpartId, true));
+  }, [ownId, counterpartId]);
+  useEffect(() => {
+    if (shown) sendReceipts();
+  }, [shown, sendReceipts]);
+
+  useRealtimeEvent('sohbet-mesaji', (data) => {
+    if (!isObject(data)) return;
+    let row: MessageContent;
+    try {
+      row = MessageContent.fromSocketJson(data);
+    } catch (error) {
+      logPrint('[socket] unreadable message', error);
+      return;
+    }
+    if (row.userId !== counterpartId && row.userId !== ownId) return;
+    dispatch({ type: 'live', row });
+    if (row.userId === counterpartId) {
+      unreceipted.current.push(data);
+      if (shownRef.current) sendReceipts();
+    }
+  });
+
+  useRealtimeEvent('okundu-bilgisi', (data) => {
+    if (!isObject(data) || String(data.uye_id ?? '') !== ownId) return;
+    const ref = data.ref_id;
+    const refId = typeof ref === 'number' || typeof ref === 'string' ? String(ref) : '';
+    const rows = stateRef.current.messages.filter(
+      (m) => m.content.refId === refId && m.content.userId === ownId && !m.content.isRead,
+    );
+    if (rows.length === 0) return;
+    dispatch({ type: 'receipt', refId });
+    for (const m of rows) ignoreAnswer(SerRepoMessage.read(refId, m.content.userId ?? ''));
+  });
+
+  const [counterpartTyping, setCounterpartTyping] = useState(false);
+  useRealtimeEvent('yaziyor-bilgisi', (data) => {
+    if (!Array.isArray(data) || String(data[0]) !== ownId || typeof data[1] !== 'boolean') return;
+    // Kept while covered too: a "false" that comes meanwhile must not leave "yazıyor..." standing.
+    setCounterpartTyping(data[1]);
+  });
+  useRealtimeEvent('sohbete-eklendi', () => logPrint('[socket] sohbete-eklendi'));
+
+  /** Every edit of the field announces typing, and its end two seconds later. */
+  const onEdit = useCallback(() => {
+    conversationEmit('yaziyor-bilgisi', [ownId, counterpartId, counterpartId, true]);
+    setTimeout(
+      () => conversationEmit('yaziyor-bilgisi', [ownId, counterpartId, counterpartId, false]),
+      TYPING_RESET_MS,
+    );
+  }, [ownId, counterpartId]);
+
+  const loadOlder = useCallback(async () => {
+    const s = stateRef.current;
+    if (s.status !== 'ready' || !s.next || s.older === 'loading') return;
+    const page = s.page + 1;
+    dispatch({ type: 'olderStarted' });
+    stateRef.current = { ...s, older: 'loading' };
+    logPrint(`Getirilecek mesajlar sayfası ------> ${page}`);
+    try {
+      const answer = await expectSuccess(() => SerRepoMessage.messageContent(counterpartId, String(page)));
+      if (!mountedRef.current) return;
+      dispatch({ type: 'olderLoaded', page, rows: answer.messages ?? [], next: answer.hasNext ?? false });
+    } catch {
+      if (mountedRef.current) dispatch({ type: 'olderFailed' });
+    }
+  }, [counterpartId]);
+
+  /** Asks whether the counterpart is online; no answer leaves the state as it is. */
+  const askOnline = useCallback(async () => {
+    try {
+      const channel = SocketUtils._instance;
+      channel.socket(SerUser._appUser);
+      const ack = await channel.emitWithAck([{ user_id: counterpartId }]);
+      if (!mountedRef.current) return;
+      if (isObject(ack) && typeof ack.isOnline === 'boolean') setOnlineFromQuery(ack.isOnline);
+    } catch {
+      if (mountedRef.current) setOnlineFromQuery(false);
+    }
+  }, [counterpartId]);
+
+  /** Stores an own message at the back end, then relays it, asks for the push and for the online state. */
+  const deliver = useCallback(
+    async (row: MessageContent, photoName: string) => {
+      const refId = row.refId ?? '';
+      try {
+        await expectSuccess(() =>
+          SerRepoMessage.sendMessage(new NewMessage(refId, counterpartId, row.message ?? '', photoName)),
+        );
+      } catch (error) {
+        logPrint('send failed', error);
+        dispatch({ type: 'sendFailed', refId });
+        return false;
+      }
+      dispatch({ type: 'sendSucceeded', refId });
+      const line = new UserMessage(
+        ownId,
+        SerUser._appUser.nickname,
+        SerUser._appUser.profileImage,
+        row.message ?? '',
+        row.date ?? chatDate(),
+        false,
+        false,
+        undefined,
+        row.photoUrl ?? '',
+        row.photoLargeUrl ?? '',
+        Number(refId),
+      );
+      conversationEmit('sohbet-mesaji', [ownId, counterpartId, line.toSocketJson()]);
+      ignoreAnswer(SerRepoNotification.sendNotification(new NewNotification(row.message ?? '', '1', counterpartId)));
+      void askOnline();
+      return true;
+    },
+    [ownId, counterpartId, askOnline],
+  );
+
+  const photoNames = useRef(new Map<string, string>());
+
+  /**
+   * Sends a text (as typed) with an optional uploaded photo. Nothing is sent for blank text
+   * without a photo. The message shows at once as on its way, then as sent or failed.
+   */
+  const send = useCallback(
+    (text: string, photo?: OutgoingPhoto): Promise<boolean> => {
+      if (text.trim() === '' && (photo === undefined || photo.url === '')) return Promise.resolve(false);
+      const refId = String(newMessageRefId());
+      const row = new MessageContent(refId, ownId, false, chatDate(), text, photo?.url ?? '', photo?.url ?? '');
+      photoNames.current.set(refId, photo?.name ?? '');
+      dispatch({ type: 'sendStarted', row });
+      return deliver(row, photo?.name ?? '');
+    },
+    [ownId, deliver],
+  );
+
+  /** Sends a failed message again, with the same reference (the back end refuses a second copy). */
+  const retry = useCallback(
+    (refId: string) => {
+      const failed = stateRef.current.messages.find((m) => m.content.refId === refId && m.send === 'failed');
+      if (failed === undefined) return;
+      dispatch({ type: 'sendRetried', refId });
+      void deliver(failed.content, photoNames.current.get(refId) ?? '');
+    },
+    [deliver],
+  );
+
+  return {
+    state,
+    ownId,
+    counterpartId,
+    online,
+    lastSeen,
+    profile: profile.data,
+    counterpartTyping,
+    retryPage1,
+    loadOlder,
+    send,
+    retry,
+    onEdit,
+  };
+}
+
+export type Conversation = ReturnType<typeof useConversation>;
