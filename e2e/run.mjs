@@ -10,7 +10,8 @@
 // in a browser context of its own that is told, before the app loads, where its worker's stand-in
 // listens (`window.__omavelaBackEnd`, read by browser-test builds only).
 //
-// Each road module exports `async function road({ browser, newPage, standIn, appUrl, shot, log })`.
+// Each road module exports `async function road({ browser, newPage, standIn, appUrl, shot, log, cell })`;
+// `cell(row, column, held, note)` enters a result in the fault matrix printed at the end.
 // The stand-in is reset before each road. A road fails when it throws, when it runs longer than
 // E2E_ROAD_TIMEOUT ms (120000), when a page raises an uncaught error, when the stand-in refused
 // a form of the app for its field names, or when a secret of the road's world (an API key, a token,
@@ -216,6 +217,9 @@ async function runRoad(name, { browser, standIn, backEnd, appUrl }) {
   // the app reported to analytics.
   /** @type {{ console: string[], urls: string[], sockets: string[], analytics: unknown[] }} */
   const seen = { console: [], urls: [], sockets: [], analytics: [] };
+  /** @type {{ row: string, column: string, held: boolean, note: string }[]} */
+  const cells = [];
+  const cell = (row, column, held, note = '') => cells.push({ row, column, held, note });
   let pageCount = 0;
 
   const watch = (page, label) => {
@@ -270,7 +274,7 @@ async function runRoad(name, { browser, standIn, backEnd, appUrl }) {
     timer = setTimeout(() => reject(new Error(`road took longer than ${ROAD_TIMEOUT} ms`)), ROAD_TIMEOUT);
   });
   try {
-    await Promise.race([mod.road({ browser, newPage, standIn, appUrl, shot, log }), timeout]);
+    await Promise.race([mod.road({ browser, newPage, standIn, appUrl, shot, log, cell }), timeout]);
     if (pageErrors.length > 0) throw new Error(`uncaught page errors:\n${pageErrors.join('\n')}`);
     // A form the stand-in refused for its field names: the app and the endpoint disagree on a name.
     const refused = (await standIn.journal({ kind: 'http' })).flatMap((e) => (e.refusal ? [e.refusal] : []));
@@ -284,14 +288,14 @@ async function runRoad(name, { browser, standIn, backEnd, appUrl }) {
       urls: seen.urls.length + seen.sockets.length,
       analytics: seen.analytics.length,
     };
-    return { shots, consoleErrors, checked };
+    return { shots, consoleErrors, checked, cells };
   } catch (e) {
     const error = /** @type {Error} */ (e);
     if (pageErrors.length > 0 && !error.message.startsWith('uncaught page errors')) {
       error.message += `\nuncaught page errors:\n${pageErrors.join('\n')}`;
     }
     if (consoleErrors.length > 0) error.message += `\nconsole errors:\n${consoleErrors.slice(-20).join('\n')}`;
-    throw Object.assign(error, { shots });
+    throw Object.assign(error, { shots, cells });
   } finally {
     clearTimeout(timer);
     await Promise.all(contexts.map((c) => c.close().catch(() => {})));
@@ -376,8 +380,8 @@ async function main() {
         const t0 = performance.now();
         say(`road ${name} …`);
         try {
-          const { shots, consoleErrors, checked } = await runRoad(name, { browser, standIn, backEnd, appUrl });
-          results.set(name, { name, ok: true, ms: performance.now() - t0, shots, checked });
+          const { shots, consoleErrors, checked, cells } = await runRoad(name, { browser, standIn, backEnd, appUrl });
+          results.set(name, { name, ok: true, ms: performance.now() - t0, shots, checked, cells });
           say(
             `✓ ${name} (${seconds(performance.now() - t0)}, ${shots.length} screenshot${shots.length === 1 ? '' : 's'})`,
           );
@@ -385,7 +389,14 @@ async function main() {
             say(`  ${name}: ${consoleErrors.length} console error(s), e.g. ${consoleErrors[0]}`);
         } catch (e) {
           const error = /** @type {Error & { shots?: string[] }} */ (e);
-          results.set(name, { name, ok: false, ms: performance.now() - t0, shots: error.shots ?? [], error });
+          results.set(name, {
+            name,
+            ok: false,
+            ms: performance.now() - t0,
+            shots: error.shots ?? [],
+            cells: error.cells ?? [],
+            error,
+          });
           say(`✗ ${name} (${seconds(performance.now() - t0)}): ${error.stack ?? error.message}`);
         }
       }
@@ -402,6 +413,7 @@ async function main() {
     for (const r of ordered) {
       console.log(`  ${r.ok ? '✓' : '✗'} ${r.name.padEnd(28)} ${seconds(r.ms).padStart(7)}  ${r.shots.join(' ')}`);
     }
+    printMatrix(ordered.flatMap((r) => r.cells ?? []));
     const total = { secrets: 0, console: 0, urls: 0, analytics: 0 };
     for (const r of ordered) for (const k of Object.keys(total)) total[k] += r.checked?.[k] ?? 0;
     console.log(
@@ -423,6 +435,31 @@ async function main() {
     await rm(outDir, { recursive: true, force: true });
   }
 }
+
+/** The fault matrix: a row per page or action, a column per fault, "held" or "FAILED" in each cell. */
+function printMatrix(cells) {
+  if (cells.length === 0) return;
+  const rows = [...new Set(cells.map((c) => c.row))];
+  const columns = [...new Set(cells.map((c) => c.column))];
+  const width = Math.max(...rows.map((r) => r.length)) + 2;
+  const failedCells = cells.filter((c) => !c.held);
+  console.log(`\nFault matrix (${cells.length - failedCells.length} of ${cells.length} held)`);
+  console.log(`  ${''.padEnd(width)}${columns.map((c) => c.padEnd(10)).join('')}`);
+  for (const row of rows) {
+    const line = columns.map((col) => {
+      const c = cells.find((x) => x.row === row && x.column === col);
+      return (c === undefined ? '–' : c.held ? 'held' : 'FAILED').padEnd(10);
+    });
+    console.log(`  ${row.padEnd(width)}${line.join('')}`);
+  }
+  for (const c of failedCells) console.log(`  ✗ ${c.row} × ${c.column}: ${c.note}`);
+}
+
+// A road's stray promise must not end the run with our children still running: it fails the run.
+process.on('unhandledRejection', (e) => {
+  say(`unhandled rejection: ${/** @type {Error} */ (e)?.stack ?? e}`);
+  process.exitCode = 1;
+});
 
 let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -423,6 +423,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       codes: issued.map((c) => c.code),
     };
   });
+  // Drops every real-time connection of a member, as a lost network would; the client reconnects.
+  app.post('/__test/drop/:id', async (req) => {
+    const memberId = (req.params as { id: string }).id;
+    io?.in(`member:${memberId}`).disconnectSockets(true);
+    return { ok: true };
+  });
   app.get('/__test/connections/:id', async (req) => {
     const memberId = (req.params as { id: string }).id;
     return { memberId, connections: connections(memberId) };
