@@ -444,11 +444,11 @@ function printMatrix(cells) {
   const width = Math.max(...rows.map((r) => r.length)) + 2;
   const failedCells = cells.filter((c) => !c.held);
   console.log(`\nFault matrix (${cells.length - failedCells.length} of ${cells.length} held)`);
-  console.log(`  ${''.padEnd(width)}${columns.map((c) => c.padEnd(10)).join('')}`);
+  console.log(`  ${''.padEnd(width)}${columns.map((c) => c.padEnd(12)).join('')}`);
   for (const row of rows) {
     const line = columns.map((col) => {
       const c = cells.find((x) => x.row === row && x.column === col);
-      return (c === undefined ? '–' : c.held ? 'held' : 'FAILED').padEnd(10);
+      return (c === undefined ? '–' : c.held ? 'held' : 'FAILED').padEnd(12);
     });
     console.log(`  ${row.padEnd(width)}${line.join('')}`);
   }

@@ -423,11 +423,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       codes: issued.map((c) => c.code),
     };
   });
-  // Drops every real-time connection of a member, as a lost network would; the client reconnects.
+  // Drops every real-time connection of a member as a lost network would: the transport closes
+  // under the connection (not a disconnect by the server), so the client is expected to reconnect.
   app.post('/__test/drop/:id', async (req) => {
     const memberId = (req.params as { id: string }).id;
-    io?.in(`member:${memberId}`).disconnectSockets(true);
-    return { ok: true };
+    let dropped = 0;
+    for (const socket of io?.sockets.sockets.values() ?? []) {
+      if (socket.data.memberId !== memberId) continue;
+      socket.conn.close();
+      dropped++;
+    }
+    return { ok: true, dropped };
   });
   app.get('/__test/connections/:id', async (req) => {
     const memberId = (req.params as { id: string }).id;

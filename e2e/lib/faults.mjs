@@ -47,7 +47,12 @@ export const force = (standIn, fault, path, times = 1) => standIn.force({ path, 
  */
 export async function letTimeRunOut(page, fault, requested) {
   if (!fault.late) return;
-  await requested;
+  // A page whose code loads lazily asks only once the clock has let it in.
+  let sent = false;
+  requested.then(() => {
+    sent = true;
+  });
+  await advanceUntil(page, () => sent, { what: 'the request to leave' });
   await page.clock.runFor(REQUEST_TIME_LIMIT_MS + 100);
 }
 
@@ -69,10 +74,13 @@ const visible = (page, selector) => page.locator(selector).first().isVisible();
  */
 export async function answeredProblems(page, fault, standIn) {
   const problems = [];
+  // A 400 signs out: the landing page is what must come (an error view may show on the way).
   const shown = async () =>
-    (await visible(page, '[data-testid="list-load-error"]')) ||
-    (await visible(page, '[role="alertdialog"]')) ||
-    (await visible(page, '[data-testid="page-landing"]'));
+    fault.signsOut
+      ? visible(page, '[data-testid="page-landing"]')
+      : (await visible(page, '[data-testid="list-load-error"]')) ||
+        (await visible(page, '[role="alertdialog"]')) ||
+        (await visible(page, '[data-testid="page-landing"]'));
   try {
     await advanceUntil(page, shown, { limitMs: 6000, what: 'an error view, a message or the landing page' });
   } catch (e) {

@@ -29,11 +29,11 @@ const PAGES = [
   },
   {
     row: 'member profile',
-    path: 'me/profil/info/24',
+    path: 'users/profile/id/24',
     open: async (newPage, standIn, appUrl, fault, label) => {
       const page = await signedIn(newPage, standIn, appUrl, label);
-      await force(standIn, fault, 'me/profil/info/24');
-      const requested = requestTo(page, 'me/profil/info/24');
+      await force(standIn, fault, 'users/profile/id/24');
+      const requested = requestTo(page, 'users/profile/id/24');
       await openMember(page, '24');
       return { page, requested };
     },

@@ -63,6 +63,10 @@ export async function sendRaw(
     const response = await fetch(url, { ...init, signal: limit.signal });
     const bytes = await response.arrayBuffer();
     return { statusCode: response.status, headers: response.headers, body: new TextDecoder('utf-8').decode(bytes) };
+  } catch (error) {
+    // Thrown as fetch throws for a lost connection, so that it reads as a network failure.
+    if (limit.signal.aborted) throw new TypeError('The back end did not answer in time');
+    throw error;
   } finally {
     clearTimeout(timer);
   }
