@@ -72,13 +72,14 @@ const visible = (page, selector) => page.locator(selector).first().isVisible();
  * Moves the clock until the page has answered the fault (an error view, a message, or the landing
  * page), then checks the rules every cell shares. Resolves with what broke them.
  */
-export async function answeredProblems(page, fault, standIn) {
+export async function answeredProblems(page, fault, standIn, { alsoShown } = {}) {
   const problems = [];
   // A 400 signs out: the landing page is what must come (an error view may show on the way).
   const shown = async () =>
     fault.signsOut
       ? visible(page, '[data-testid="page-landing"]')
-      : (await visible(page, '[data-testid="list-load-error"]')) ||
+      : (alsoShown !== undefined && (await visible(page, alsoShown))) ||
+        (await visible(page, '[data-testid="list-load-error"]')) ||
         (await visible(page, '[role="alertdialog"]')) ||
         (await visible(page, '[data-testid="page-landing"]'));
   try {

@@ -1,0 +1,95 @@
+// Fault injection on the actions that write: a like and a greeting on another member's profile and
+// a message sent in a conversation are answered 500, 400, a body that is not JSON, a body of the
+// wrong JSON type, or not at all within the client's time limit. Each cell checks the shared rules
+// (e2e/lib/faults.mjs), that the action is not shown as done and that nothing on screen was lost.
+
+import { advanceUntil, advanceUntilVisible } from '../lib/clock.mjs';
+import {
+  answeredProblems,
+  closeAlert,
+  FAULTS,
+  force,
+  letTimeRunOut,
+  requestTo,
+  runCell,
+  signedIn,
+} from '../lib/faults.mjs';
+
+const openMember = async (page, id) => {
+  await page.evaluate((m) => window.__omavelaNavigator.openMember(m), id);
+  await advanceUntilVisible(page.getByTestId('profile-name'));
+};
+
+const ACTIONS = [
+  {
+    row: 'like',
+    path: 'me/eylem/favori',
+    open: (page) => openMember(page, '24'),
+    act: (page) => page.getByTestId('action-like').click(),
+    check: async (page, problems) => {
+      if ((await page.getByTestId('action-like').getAttribute('data-liked')) !== 'false')
+        problems.push('the failed like is shown as liked');
+      if (!(await page.getByTestId('profile-name').isVisible())) problems.push('the profile was lost');
+    },
+  },
+  {
+    row: 'greeting',
+    path: 'me/eylem/selam',
+    open: (page) => openMember(page, '24'),
+    act: (page) => page.getByTestId('action-hello').click(),
+    check: async (page, problems, standIn) => {
+      if ((await standIn.calls('notification/push')).length > 0) problems.push('a greeting push went out');
+      if (!(await page.getByTestId('profile-name').isVisible())) problems.push('the profile was lost');
+    },
+  },
+  {
+    row: 'message send',
+    path: 'mesaj/gonder',
+    open: async (page) => {
+      await advanceUntil(page, () => page.evaluate(() => (window.__omavelaPush?.consents.length ?? 0) > 0));
+      await page.evaluate(() => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: '18' }));
+      await page.clock.runFor(1000);
+      await advanceUntilVisible(page.getByTestId('chat-list'));
+      await page.getByTestId('chat-field').fill('Merhaba, nasılsınız?');
+    },
+    act: (page) => page.getByTestId('chat-send').click(),
+    // A failed send shows as failed beside the message.
+    shown: '[data-testid="chat-failed"]',
+    check: async (page, problems) => {
+      const kept =
+        (await page.getByText('Merhaba, nasılsınız?').count()) > 0 ||
+        (await page.getByTestId('chat-field').inputValue()) === 'Merhaba, nasılsınız?';
+      if (!kept) problems.push('the message text was lost');
+    },
+  },
+];
+
+export async function road({ newPage, standIn, appUrl, shot, cell }) {
+  let held = true;
+  for (const a of ACTIONS) {
+    for (const fault of FAULTS) {
+      held =
+        (await runCell(cell, a.row, fault.name, async () => {
+          const page = await signedIn(newPage, standIn, appUrl, `${a.row}/${fault.name}`);
+          try {
+            await a.open(page);
+            await standIn.clearJournal();
+            await force(standIn, fault, a.path);
+            const requested = requestTo(page, a.path);
+            await a.act(page);
+            await letTimeRunOut(page, fault, requested);
+            const problems = await answeredProblems(page, fault, standIn, { alsoShown: a.shown });
+            await shot(page, `${a.row.replace(/ /g, '-')}-${fault.name.replace(/ /g, '-')}`, { settleMs: 0 });
+            if (problems.length === 0 && !fault.signsOut) {
+              await closeAlert(page);
+              await a.check(page, problems, standIn);
+            }
+            return problems;
+          } finally {
+            await page.context().close();
+          }
+        })) && held;
+    }
+  }
+  if (!held) throw new Error('a cell of the fault matrix failed (see the matrix)');
+}
