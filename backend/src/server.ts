@@ -178,6 +178,11 @@ function jsonObject(value: unknown): Record<string, unknown> {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
   let world = new World();
+  // The receiving member's counter goes up as soon as a notification exists (set once emitTo is).
+  const watch = (w: World) => {
+    w.onNotification = (to) => emitTo(to, 'bildirim-sayisi-arttir', { uye_id: to });
+    return w;
+  };
   const journal: JournalEntry[] = [];
   let seq = 0;
   const forced: Forced[] = [];
@@ -323,6 +328,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     isOnline: (memberId) => connections(memberId) > 0,
     photoUrl: (key) => url + PHOTO_PREFIX + key,
   };
+  watch(world);
 
   registerAll(api, photos);
 
@@ -345,7 +351,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   const reset = () => {
-    world = new World();
+    world = watch(new World());
     forced.length = 0;
     journal.length = 0;
     // Connections were opened with sessions of the old world.

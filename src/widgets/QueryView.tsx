@@ -41,6 +41,8 @@ interface Frame {
   readonly className?: string;
   /** The page's own text for an empty answer; "Liste boş!" when not given. */
   readonly emptyText?: string;
+  /** A page's own empty view (a picture and texts), in place of the empty text. */
+  readonly emptyView?: ReactNode;
   /** Drawn above every state (a header that belongs to the page, not to the data). */
   readonly header?: ReactNode;
 }
@@ -99,6 +101,7 @@ export function PagedListView<I, R>({
   storageKey,
   className,
   emptyText,
+  emptyView,
   header,
 }: PagedListViewProps<I, R>) {
   const t = useTexts();
@@ -109,7 +112,7 @@ export function PagedListView<I, R>({
   } else if (query.data === undefined) {
     body = UIT.loading();
   } else if (list.items.length === 0) {
-    body = UIT.emptyList(undefined, { message: emptyText });
+    body = emptyView ?? UIT.emptyList(undefined, { message: emptyText });
   } else {
     body = (
       <>

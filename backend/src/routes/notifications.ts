@@ -1,14 +1,16 @@
 // Notifications (list, counter, seen marks, deletions, push requests) and the messages from the
 // service's management.
 
-import { type Api, authed, failure, ok } from '../api.ts';
+import { type Api, authed, failure, JSON_BODY, ok } from '../api.ts';
 import { locationOf } from '../world/world.ts';
 import { isMemberId, pageNumber, pageOf, storedPhoto } from './social_json.ts';
 import {
   maritalValue,
   type Notification,
+  type NotificationKind,
   notifications,
   notificationsOf,
+  notify,
   relativeDateText,
   systemMessages,
 } from './social_world.ts';
@@ -116,6 +118,23 @@ export function registerNotifications(api: Api): void {
       return ok({ status: true, message: 'Bildirim gönderildi.' });
     }),
   );
+
+  // Test control: a new notification for "to" from "from" ("kind" "1" to "4", "3" by default), as
+  // a greeting, a like, a visit or a message would create it; the counter event goes out with it.
+  api.root.post('/__test/notification', JSON_BODY, (req) => {
+    const body = (typeof req.raw.body === 'object' && req.raw.body !== null ? req.raw.body : {}) as Record<
+      string,
+      unknown
+    >;
+    const to = String(body.to ?? '');
+    const from = String(body.from ?? '');
+    const kind = String(body.kind ?? '3');
+    if (!world().member(to) || !world().member(from) || to === from) return failure('Üye bulunamadı.', 404);
+    if (!['1', '2', '3', '4'].includes(kind)) return failure('Geçersiz bildirim türü.', 422);
+    notify(world(), to, from, kind as NotificationKind);
+    const created = notificationsOf(world(), to)[0];
+    return ok({ ok: true, bildirim_id: String(created?.id ?? '') });
+  });
 
   api.get(
     'me/yonetim_mesaj/liste',

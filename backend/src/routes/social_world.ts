@@ -449,6 +449,7 @@ export function notify(world: World, to: string, from: string, kind: Notificatio
   if (to === from) return;
   const n = notifications(world);
   n.list.push({ id: n.nextId++, to, from, kind, text: NOTIFICATION_TEXTS[kind], at, seen: false });
+  world.onNotification(to);
 }
 
 export function notificationsOf(world: World, me: string): Notification[] {

@@ -52,6 +52,8 @@ export class World {
   readonly issuedKeys: string[] = [];
   private readonly areas = new Map<string, unknown>();
   private nextMemberId = 1000;
+  /** Told of every notification created, with the receiving member's id. */
+  onNotification: (to: string) => void = () => {};
 
   constructor() {
     for (const m of seedMembers()) this.members.set(m.id, m);

@@ -1,22 +1,134 @@
-// The notifications, third tab of the main screen.
+// The notifications, third tab of the main screen: who greeted, liked, visited or wrote, page by
+// page. Every page 1 that arrives is followed by marking everything seen; a counter event reloads
+// the list for as long as the page exists; a row opens its sender's profile.
 
-import { useTexts } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { IonPage } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
+import { trashOutline } from 'ionicons/icons';
+import { useCallback } from 'react';
+import { SerRepoNotification } from '../../api/SerRepoNotification';
+import type { UserNotification } from '../../data/notification/user_notification';
+import { logPrint } from '../../helper/log';
+import { UIT } from '../../helper/ui_helper';
+import { SharedTexts, useTexts } from '../../l10n/app_localizations';
+import { useBuildContext, useNavigator } from '../../navigation/hooks';
+import { useUserModel } from '../../provider/UserModelProvider';
+import { useRecordMutation } from '../../state/mutations';
+import { emptyList, markSeenInList, useNotifications } from '../../state/queries/notifications';
+import { useRealtimeEvent } from '../../state/realtime';
+import { AppBarActionButton } from '../../widgets/AppBarActionButton';
+import { assetImage } from '../../widgets/assets';
+import { NotificationRow } from '../../widgets/notifications/NotificationRow';
+import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
+import { PagedListView } from '../../widgets/QueryView';
+import { UserDetail2Page } from '../user/UserDetail2Page';
+import '../../widgets/notifications/notifications.css';
 
 /** `pageKey`: the page-storage key the main screen gives it ("notifications"). */
-export function NotificationsPage(_props: { readonly pageKey?: string }) {
+export function NotificationsPage({ pageKey }: { readonly pageKey?: string }) {
   const t = useTexts();
+  const nav = useNavigator();
+  const context = useBuildContext();
+  const client = useQueryClient();
+  const model = useUserModel();
+
+  // The back end now holds nothing unseen: the rows lose their dots and the tab's counter is 0.
+  const markAllSeen = useRecordMutation({
+    request: () => SerRepoNotification.setSeenAll(),
+    onSuccess: () => {
+      markSeenInList(client, () => true);
+      if (model.unReadNotification !== 0) model.unReadNotification = 0;
+    },
+    onError: (failure) => logPrint('notifications not marked seen', failure.kind),
+  });
+  const list = useNotifications(() => void markAllSeen.run(undefined));
+
+  useRealtimeEvent('bildirim-sayisi-arttir', (data) => {
+    logPrint('[notifications] bildirim-sayisi-arttir', data);
+    void list.refresh();
+  });
+
+  const deleteAll = useRecordMutation({
+    request: () => SerRepoNotification.deleteAll(),
+    onSuccess: () => {
+      model.unReadNotification = 0;
+      emptyList(client);
+      void list.refresh();
+    },
+    alertOnError: true,
+  });
+
+  const confirmDeleteAll = () =>
+    UIT.alertYesNoDialog(
+      context,
+      t(...SharedTexts.attention),
+      t(
+        'Tüm kayıtlar silinecektir. Onaylıyor musunuz?',
+        'Все записи будут удалены. Вы подтверждаете?',
+        'All recordings will be deleted. Do you confirm?',
+      ),
+      () => void deleteAll.run(undefined),
+    );
+
+  const open = useCallback(
+    (n: UserNotification) => {
+      const memberId = n.userId ?? '';
+      // A notice without a sender has no profile to open.
+      if (memberId === '') return;
+      // Every row of the same member counts as seen here; the back end is not told.
+      const nickname = n.nickname ?? '';
+      markSeenInList(
+        client,
+        (x) => x.notificationId === n.notificationId || (nickname !== '' && x.nickname === nickname),
+      );
+      void nav.push(() => <UserDetail2Page memberId={memberId} />);
+    },
+    [client, nav],
+  );
+
+  const emptyView = (
+    <div className="notifications-empty" data-testid="notifications-empty">
+      <img src={assetImage('bildirim_yok.png')} alt="" />
+      <div className="notifications-empty-title">
+        {t('Henüz bildirimin yok.', 'У вас еще нет уведомлений.', 'You have no notification yet.')}
+      </div>
+      <div className="notifications-empty-line">
+        {
+          'Nasibini bekleyerek bulamazsın. Hemen üyelerle\netkileşime geç. Beğen, Gülücük Gönder veya\nMesaj At. Acele et Nasibin seni bekliyor.:)'
+        }
+      </div>
+    </div>
+  );
+
   return (
-    <PlaceholderPage
-      testId="page-notifications"
-      back={false}
-      title={t('Bildirimler', 'Уведомления', 'Notifications')}
-      line={t(
-        'Size gelen beğeni, selam ve ziyaret bildirimleri burada listelenecek.',
-        'Здесь будут ваши уведомления о лайках, приветствиях и посещениях.',
-        'Your likes, greetings and visits will be listed here.',
-      )}
-    />
+    <IonPage data-testid="page-notifications">
+      <OmavelaAppBar
+        showBack={false}
+        actions={
+          list.items.length > 0
+            ? [
+                <AppBarActionButton
+                  key="delete-all"
+                  icon={trashOutline}
+                  color="#000000"
+                  text={t('Tümünü Sil', 'Удалить все', 'Delete All')}
+                  onTap={confirmDeleteAll}
+                  testId="notifications-delete-all"
+                />,
+              ]
+            : []
+        }
+      />
+      <PagedListView list={list} storageKey={pageKey} emptyView={emptyView}>
+        {(rows) => (
+          <div data-testid="notifications-list">
+            {rows.map((n, i) => (
+              <NotificationRow key={n.notificationId ?? `row-${i}`} notification={n} onOpen={open} />
+            ))}
+          </div>
+        )}
+      </PagedListView>
+    </IonPage>
   );
 }
 
