@@ -364,6 +364,7 @@ async function main() {
       '--port',
       String(appPort),
       '--strictPort',
+      '--bypass-lock',
     ]);
     await waitForHttp(appUrl, preview);
     say(`app at ${appUrl}`);

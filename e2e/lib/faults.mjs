@@ -123,3 +123,58 @@ export async function runCell(cell, row, column, body) {
   cell(row, column, problems.length === 0, problems.join('; '));
   return problems.length === 0;
 }
+
+/**
+ * The cells of first reads: each page is opened with each fault on its read; the shared rules hold
+ * and "Tekrar Dene" then brings the page. Resolves with whether every cell held.
+ */
+export async function readCells(pages, { newPage, standIn, appUrl, shot, cell }) {
+  let held = true;
+  for (const p of pages) {
+    for (const fault of FAULTS) {
+      const label = `${p.row}/${fault.name}`;
+      held =
+        (await runCell(cell, p.row, fault.name, async () => {
+          await standIn.clearJournal();
+          const { page, requested } = await p.open(newPage, standIn, appUrl, fault, label);
+          try {
+            await letTimeRunOut(page, fault, requested);
+            const problems = await answeredProblems(page, fault, standIn);
+            await shot(page, `${p.row.replace(/ /g, '-')}-${fault.name.replace(/ /g, '-')}`, { settleMs: 0 });
+            if (problems.length === 0 && !fault.signsOut) {
+              // "Tekrar Dene" (or the message's button) and the page loads.
+              const retry = page.getByTestId('list-retry');
+              if (await retry.isVisible()) {
+                await retry.click();
+                await advanceUntil(page, () => page.locator(p.loaded).first().isVisible(), {
+                  limitMs: 6000,
+                  what: 'the page after "Tekrar Dene"',
+                }).catch((e) => problems.push(e.message));
+              }
+            }
+            return problems;
+          } finally {
+            await page.context().close();
+          }
+        })) && held;
+    }
+  }
+
+  return held;
+}
+
+/** A tab of the main screen whose page reads `path` when it is selected. */
+export function tabPage(row, tab, path, loaded) {
+  return {
+    row,
+    path,
+    open: async (newPage, standIn, appUrl, fault, label) => {
+      const page = await signedIn(newPage, standIn, appUrl, label);
+      await force(standIn, fault, path);
+      const requested = requestTo(page, path);
+      await page.getByTestId(tab).click();
+      return { page, requested };
+    },
+    loaded,
+  };
+}

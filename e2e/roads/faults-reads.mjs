@@ -1,11 +1,11 @@
 // Fault injection on every page's first read: the timeline's first page, another member's profile
 // and a conversation's newest page are answered 500, 400, a body that is not JSON, a body of the
 // wrong JSON type, or not at all within the client's time limit. Each cell checks the shared rules
-// (e2e/lib/faults.mjs) and that "Tekrar Dene" then brings the page. The real-time channel is dropped
+// (e2e/lib/faults.mjs) and that "Tekrar Dene" then brings the page (the tabs' pages: faults-tabs). The real-time channel is dropped
 // and must come back, its subscriptions with it.
 
 import { advanceUntil, advanceUntilVisible } from '../lib/clock.mjs';
-import { answeredProblems, FAULTS, force, letTimeRunOut, requestTo, runCell, signedIn } from '../lib/faults.mjs';
+import { force, readCells, requestTo, runCell, signedIn } from '../lib/faults.mjs';
 
 const openMember = (page, id) => page.evaluate((m) => window.__omavelaNavigator.openMember(m), id);
 
@@ -59,36 +59,7 @@ const PAGES = [
 ];
 
 export async function road({ newPage, standIn, appUrl, shot, cell }) {
-  let held = true;
-  for (const p of PAGES) {
-    for (const fault of FAULTS) {
-      const label = `${p.row}/${fault.name}`;
-      held =
-        (await runCell(cell, p.row, fault.name, async () => {
-          await standIn.clearJournal();
-          const { page, requested } = await p.open(newPage, standIn, appUrl, fault, label);
-          try {
-            await letTimeRunOut(page, fault, requested);
-            const problems = await answeredProblems(page, fault, standIn);
-            await shot(page, `${p.row.replace(/ /g, '-')}-${fault.name.replace(/ /g, '-')}`, { settleMs: 0 });
-            if (problems.length === 0 && !fault.signsOut) {
-              // "Tekrar Dene" (or the message's button) and the page loads.
-              const retry = page.getByTestId('list-retry');
-              if (await retry.isVisible()) {
-                await retry.click();
-                await advanceUntil(page, () => page.locator(p.loaded).first().isVisible(), {
-                  limitMs: 6000,
-                  what: 'the page after "Tekrar Dene"',
-                }).catch((e) => problems.push(e.message));
-              }
-            }
-            return problems;
-          } finally {
-            await page.context().close();
-          }
-        })) && held;
-    }
-  }
+  let held = await readCells(PAGES, { newPage, standIn, appUrl, shot, cell });
 
   // The real-time channel drops and comes back; a counter event afterwards still lights its dot.
   held =
