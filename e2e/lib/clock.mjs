@@ -29,15 +29,9 @@ export async function pauseClock(page, start = CLOCK_START) {
  * @param {{ frameMs?: number, limitMs?: number, what?: string }} [o]
  */
 export async function advanceUntil(page, ready, { frameMs = 16, limitMs = 10_000, what = 'the condition' } = {}) {
-  const began = performance.now();
   for (let moved = 0; ; moved += frameMs) {
     if (await ready()) return moved;
     if (moved >= limitMs) throw new Error(`${what} did not happen within ${limitMs} ms of the page's clock`);
-    // The page's clock never runs ahead of real time here: what the page waits for may be an answer
-    // of the stand-in, which takes real time, and a clock that raced ahead would make the app's own
-    // time limits fire on a busy machine.
-    const ahead = moved + frameMs - (performance.now() - began);
-    if (ahead > 0) await new Promise((resolve) => setTimeout(resolve, ahead));
     await page.clock.runFor(frameMs);
   }
 }

@@ -50,7 +50,14 @@ const PAGES = [
       const requested = requestTo(page, 'mesajlar/liste');
       await page.evaluate(() => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: '18' }));
       await page.clock.runFor(1000);
-      await advanceUntilVisible(page.getByTestId('page-messaging'));
+      // A 400 may sign out before the conversation has been seen.
+      await advanceUntil(
+        page,
+        async () =>
+          (await page.getByTestId('page-messaging').isVisible()) ||
+          (await page.getByTestId('page-landing').isVisible()),
+        { what: 'the conversation to open' },
+      );
       return { page, requested };
     },
     loaded:
