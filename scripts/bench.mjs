@@ -33,6 +33,8 @@ const THROTTLE = 4;
 const MEMBER = '17';
 
 const children = [];
+/** Where the stand-in listens, named to browser-test pages (production builds ignore it). */
+let backEnd;
 
 function start(name, args, env = {}) {
   const child = spawn(process.execPath, args, {
@@ -154,6 +156,9 @@ async function bundleFigures(dist) {
 /** A fresh phone context (cold cache), its page slowed down 4×. */
 async function slowPage(browser, { session } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
+  await context.addInitScript((given) => {
+    window.__omavelaBackEnd = given;
+  }, backEnd);
   if (session) {
     const values = { ...sessionValues(session), startPageFinish: 'true' };
     await context.addInitScript((entries) => {
@@ -247,6 +252,141 @@ async function timelineRows(browser, appUrl, standIn) {
 
 const NOT_AVAILABLE = (why) => ({ available: false, why });
 
+/**
+ * Opens the conversation of `me` with `other` as a tapped message notification does (the push fake
+ * of the browser-test build). Resolves once the page is in the document.
+ */
+async function openConversation(page, other) {
+  await page.waitForFunction(() => (window.__omavelaPush?.consents.length ?? 0) > 0, null, { timeout: 60_000 });
+  await page.evaluate((id) => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: id }), other);
+  return page
+    .waitForFunction(
+      () => (document.querySelector('[data-testid="page-messaging"]') ? performance.now() : false),
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
+/** The long conversation: time from the page opening to the newest message, rows, scroll jump, heap. */
+async function conversationFigures(browser, appUrl, standIn) {
+  const shown = [];
+  const rows = [];
+  const jumps = [];
+  const heaps = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn.reset();
+    await standIn.control('/__test/bulk', { messages: SIZES.messages, between: ['18', MEMBER] });
+    await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
+    const { context, page, cdp } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    await page.goto(appUrl);
+    const opened = await openConversation(page, '18');
+    const newest = `Mesaj ${SIZES.messages}`;
+    const at = await page
+      .waitForFunction(
+        (text) => {
+          for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
+            if (el.textContent?.includes(text) && el.getBoundingClientRect().height > 0) return performance.now();
+          }
+          return false;
+        },
+        newest,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      .then((h) => h.jsonValue());
+    shown.push(at - opened);
+    rows.push(await page.locator('[data-testid="chat-message"]').count());
+    // Scroll to the top: an older page is put in front; the message that was on top must not move.
+    const before = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="chat-list"]');
+      const first = list.querySelector('[data-testid="chat-message"]');
+      first.setAttribute('data-bench-anchor', '1');
+      const count = list.querySelectorAll('[data-testid="chat-message"]').length;
+      list.scrollTop = 0;
+      list.dispatchEvent(new Event('scroll'));
+      return { top: first.getBoundingClientRect().top, count };
+    });
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="chat-message"]').length > count,
+      before.count,
+      { timeout: 30_000 },
+    );
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const after = await page.evaluate(
+      () => document.querySelector('[data-bench-anchor]')?.getBoundingClientRect().top ?? Number.NaN,
+    );
+    jumps.push(Math.abs(after - before.top));
+    heaps.push(await heapMb(cdp));
+    await context.close();
+  }
+  return {
+    available: true,
+    messages: SIZES.messages,
+    newestShownMs: summary(shown),
+    renderedRows: summary(rows),
+    prependJumpPx: summary(jumps),
+    heapMb: summary(heaps),
+  };
+}
+
+/** Send-to-bubble: member 17 sends, member 18 sees the bubble; both clocks are the same machine's. */
+async function sendToBubble(browser, appUrl, standIn) {
+  await standIn.reset();
+  await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 2 });
+  const a = await slowPage(browser, { session: await standIn.session(MEMBER) });
+  const b = await slowPage(browser, { session: await standIn.session('18') });
+  // Only the sender's and receiver's JavaScript is measured at phone speed; both are slowed.
+  await Promise.all([a.page.goto(appUrl), b.page.goto(appUrl)]);
+  await openConversation(a.page, '18');
+  await openConversation(b.page, MEMBER);
+  await a.page.getByTestId('chat-field').waitFor();
+  await b.page.getByTestId('chat-list').waitFor();
+  await standIn.waitForConnection(MEMBER, 30_000);
+  await standIn.waitForConnection('18', 30_000);
+  await b.page.evaluate(() => {
+    window.__benchSeen = new Map();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
+        const m = /Ölçüm (\d+)!/.exec(el.textContent ?? '');
+        if (m && !window.__benchSeen.has(m[1]))
+          window.__benchSeen.set(m[1], performance.timeOrigin + performance.now());
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const count = SHORT ? 5 : 50;
+  const delays = [];
+  for (let k = 1; k <= count; k++) {
+    await a.page.getByTestId('chat-field').fill(`Ölçüm ${k}!`);
+    const sentAt = await a.page.evaluate(() => {
+      const t = performance.timeOrigin + performance.now();
+      document.querySelector('[data-testid="chat-send"]').click();
+      return t;
+    });
+    const seenAt = await b.page
+      .waitForFunction((key) => window.__benchSeen.get(key) ?? false, String(k), { timeout: 30_000 })
+      .then((h) => h.jsonValue())
+      .catch(async (e) => {
+        await a.page.screenshot({ path: path.join(tmpdir(), 'bench-sender.png') });
+        await b.page.screenshot({ path: path.join(tmpdir(), 'bench-receiver.png') });
+        throw e;
+      });
+    delays.push(seenAt - sentAt);
+  }
+  await a.context.close();
+  await b.context.close();
+  return { available: true, messages: count, p50Ms: quantile(delays, 0.5), p95Ms: quantile(delays, 0.95) };
+}
+
+/** A figure that could not be measured is reported with its reason; the others still count. */
+async function attempt(what, measure) {
+  try {
+    return await measure();
+  } catch (e) {
+    console.error(`bench: ${what} could not be measured: ${e.message.split('\n')[0]}`);
+    return NOT_AVAILABLE(`${what} could not be measured: ${e.message.split('\n')[0]}`);
+  }
+}
+
 async function main() {
   const chromiumPath = findChromium();
   const standInProc = start('stand-in', ['--import', 'tsx', 'backend/src/main.ts'], {
@@ -262,6 +402,7 @@ async function main() {
   const dist = await mkdtemp(path.join(tmpdir(), 'omavela-bench-'));
   try {
     const restHost = `${HOST}:${restPort}`;
+    backEnd = { restHost, socketHost: HOST, socketPort: Number(socketPort) };
     console.log(`bench: building for the stand-in at ${restUrl} …`);
     await finished(
       start('vite build', [VITE, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
@@ -275,6 +416,29 @@ async function main() {
       }),
     );
     const bundle = await bundleFigures(dist);
+    // The conversation opens only from a tapped notification while the message boxes are not built:
+    // its figures come from the browser-test build (the same code, with the push fake's hook).
+    const e2eDist = `${dist}-e2e`;
+    await finished(
+      start('vite build (browser-test)', [VITE, 'build', '--outDir', e2eDist, '--emptyOutDir', '--logLevel', 'warn'], {
+        VITE_SCHEME: 'http',
+        VITE_E2E: '1',
+      }),
+    );
+    const e2ePort = await freePort();
+    const e2eUrl = `http://${HOST}:${e2ePort}/`;
+    start('vite preview (browser-test)', [
+      VITE,
+      'preview',
+      '--outDir',
+      e2eDist,
+      '--host',
+      HOST,
+      '--port',
+      String(e2ePort),
+      '--strictPort',
+      '--bypass-lock',
+    ]);
     const appPort = await freePort();
     const appUrl = `http://${HOST}:${appPort}/`;
     start('vite preview', [
@@ -312,12 +476,10 @@ async function main() {
         firstStartUsableMs: await firstStart(browser, appUrl, standIn),
         storedSessionUsableMs: await storedSession(browser, appUrl, standIn),
         timeline: await timelineRows(browser, appUrl, standIn),
-        boxes: NOT_AVAILABLE('the boxes and lists pages are not built yet'),
-        conversation: NOT_AVAILABLE('the conversation page is not built yet'),
-        sendToBubble: NOT_AVAILABLE('the conversation page is not built yet'),
+        boxes: NOT_AVAILABLE('the message boxes page is not built yet (a placeholder)'),
+        conversation: await attempt('the conversation', () => conversationFigures(browser, e2eUrl, standIn)),
+        sendToBubble: await attempt('send-to-bubble', () => sendToBubble(browser, e2eUrl, standIn)),
       };
-      void heapMb;
-      void quantile;
     } finally {
       await browser.close();
     }
@@ -326,6 +488,7 @@ async function main() {
     console.log(`bench: written to ${path.relative(ROOT, OUT)}`);
   } finally {
     await rm(dist, { recursive: true, force: true });
+    await rm(`${dist}-e2e`, { recursive: true, force: true });
   }
 }
 
@@ -344,6 +507,24 @@ function print(r) {
     [`timeline of ${r.timeline.posts} posts: first rows`, ms(r.timeline.firstRowsMs)],
     ['timeline: rendered rows', n(r.timeline.renderedRows)],
   ];
+  const c = r.conversation;
+  if (c.available) {
+    lines.push(
+      [`conversation of ${c.messages} messages: newest shown`, ms(c.newestShownMs)],
+      ['conversation: rendered rows', n(c.renderedRows)],
+      ['conversation: jump when older page prepended', `${n(c.prependJumpPx)} px`],
+      [
+        'conversation: JavaScript heap',
+        `${c.heapMb.median.toFixed(1)} MB (${c.heapMb.min.toFixed(1)}–${c.heapMb.max.toFixed(1)})`,
+      ],
+    );
+  }
+  const b = r.sendToBubble;
+  if (b.available)
+    lines.push([
+      `send-to-bubble over ${b.messages} messages`,
+      `p50 ${b.p50Ms.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms`,
+    ]);
   for (const key of ['boxes', 'conversation', 'sendToBubble']) {
     if (r[key].available === false) lines.push([key, `not available: ${r[key].why}`]);
   }
