@@ -73,6 +73,7 @@ const E2E_BUILD = import.meta.env.VITE_E2E === '1';
 const DialogGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/DialogGalleryPage')) : null;
 const UserDetail2Page = E2E_BUILD ? lazy(() => import('./pages/user/UserDetail2Page')) : null;
 const ControlGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/ControlGalleryPage')) : null;
+const SettingsPage = E2E_BUILD ? lazy(() => import('./pages/settings/SettingsPage')) : null;
 const navigatorRoutes: RouteTable =
   DialogGalleryPage === null || ControlGalleryPage === null
     ? routeTable
@@ -89,6 +90,8 @@ if (E2E_BUILD) {
       void globalNavigatorKey.currentState?.push(() =>
         UserDetail2Page ? <UserDetail2Page memberId={memberId} /> : null,
       ),
+    /** Opens the settings screen, as the own profile's settings action does. */
+    openSettings: () => void globalNavigatorKey.currentState?.push(() => (SettingsPage ? <SettingsPage /> : null)),
   });
 }
 

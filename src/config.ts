@@ -50,6 +50,12 @@ export interface AppConfig {
   contactEmail: string;
   contactPhone: string;
   contactAddress: string;
+  /** The product name and its trademark registration number. */
+  contactTrademark: string;
+  contactCompany: string;
+  /** Trade-register number and registry. */
+  contactTradeRegister: string;
+  contactHosting: string;
   /** Google sign-in web client id. */
   googleClientId: string;
   /** Analytics back end options as JSON text (empty: analytics stays off on the web). */
@@ -74,6 +80,10 @@ export const config: AppConfig = {
   contactEmail: read('VITE_CONTACT_EMAIL', 'destek@omavela.com'),
   contactPhone: read('VITE_CONTACT_PHONE', '+90 212 000 00 00'),
   contactAddress: read('VITE_CONTACT_ADDRESS', 'İstanbul, Türkiye'),
+  contactTrademark: read('VITE_CONTACT_TRADEMARK', 'Omavela®'),
+  contactCompany: read('VITE_CONTACT_COMPANY', 'Omavela'),
+  contactTradeRegister: read('VITE_CONTACT_TRADE_REGISTER', '-'),
+  contactHosting: read('VITE_CONTACT_HOSTING', '-'),
   googleClientId: read('VITE_GOOGLE_CLIENT_ID', ''),
   analyticsOptions: read('VITE_ANALYTICS_OPTIONS', ''),
 };

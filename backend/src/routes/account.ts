@@ -109,7 +109,11 @@ export function registerAccount(api: Api): void {
       if (!/^\d+$/.test(min) || !/^\d+$/.test(max)) return failure('Yaş aralığı hatalı.', 422);
       const alt = Number(min);
       const ust = Number(max);
-      if (alt < 18 || ust > 99 || alt > ust) return failure('Yaş aralığı 18 ile 99 arasında olmalıdır.', 422);
+      // 0 stands for "no limit" on either side.
+      const inRange = (age: number) => age === 0 || (age >= 18 && age <= 100);
+      if (!inRange(alt) || !inRange(ust) || (alt !== 0 && ust !== 0 && alt > ust)) {
+        return failure('Yaş aralığı 18 ile 100 arasında olmalıdır.', 422);
+      }
       const filter = contactFilterOf(api, req.member.id);
       Object.assign(filter, {
         filtre_durum: on,
