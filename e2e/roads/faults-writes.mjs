@@ -1,5 +1,5 @@
-// Fault injection on the actions that write: a like and a greeting on another member's profile and
-// a message sent in a conversation are answered 500, 400, a body that is not JSON, a body of the
+// Fault injection on the actions that write: a like and a greeting on another member's profile, a
+// message sent in a conversation and a post shared on the timeline are answered 500, 400, a body that is not JSON, a body of the
 // wrong JSON type, or not at all within the client's time limit. Each cell checks the shared rules
 // (e2e/lib/faults.mjs), that the action is not shown as done and that nothing on screen was lost.
 
@@ -60,6 +60,28 @@ const ACTIONS = [
         (await page.getByText('Merhaba, nasılsınız?').count()) > 0 ||
         (await page.getByTestId('chat-field').inputValue()) === 'Merhaba, nasılsınız?';
       if (!kept) problems.push('the message text was lost');
+    },
+  },
+  {
+    row: 'post share',
+    path: 'auth/paylasim_kaydet',
+    open: async (page) => {
+      await advanceUntilVisible(page.getByTestId('new-post'));
+      await page.getByTestId('new-post').click();
+      await advanceUntilVisible(page.getByTestId('new-post-text'));
+      await page.getByTestId('new-post-text').click();
+      const form = page.getByTestId('page-change-profile-state');
+      await advanceUntilVisible(form);
+      await form.getByTestId('new-post-text').fill('Bugün hava çok güzel.');
+    },
+    act: (page) => page.getByTestId('page-change-profile-state').getByTestId('new-post-share').click(),
+    check: async (page, problems) => {
+      const form = page.getByTestId('page-change-profile-state');
+      if (!(await form.isVisible())) problems.push('the new-post page closed as if the post was shared');
+      else if ((await form.getByTestId('new-post-text').inputValue()) !== 'Bugün hava çok güzel.')
+        problems.push('the text of the post was lost');
+      if ((await page.getByTestId('post-card').filter({ hasText: 'Bugün hava çok güzel.' }).count()) > 0)
+        problems.push('the failed post is shown in the timeline');
     },
   },
 ];
