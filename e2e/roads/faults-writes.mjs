@@ -1,6 +1,6 @@
 // Fault injection on the actions that write: a like and a greeting on another member's profile, a
-// message sent in a conversation and a post shared on the timeline are answered 500, 400, a body that is not JSON, a body of the
-// wrong JSON type, or not at all within the client's time limit. Each cell checks the shared rules
+// message sent in a conversation, a post shared on the timeline and a notification deleted are
+// answered 500, 400, a body that is not JSON, a body of the wrong JSON type, or not at all within the client's time limit. Each cell checks the shared rules
 // (e2e/lib/faults.mjs), that the action is not shown as done and that nothing on screen was lost.
 
 import { advanceUntil, advanceUntilVisible } from '../lib/clock.mjs';
@@ -38,7 +38,9 @@ const ACTIONS = [
     open: (page) => openMember(page, '24'),
     act: (page) => page.getByTestId('action-hello').click(),
     check: async (page, problems, standIn) => {
-      if ((await standIn.calls('notification/push')).length > 0) problems.push('a greeting push went out');
+      // The visit's own push (type "4") may go out meanwhile; a greeting's is type "3".
+      const pushes = (await standIn.calls('notification/push')).map((c) => Object.fromEntries(c.fields ?? []));
+      if (pushes.some((p) => p.type === '3')) problems.push('a greeting push went out');
       if (!(await page.getByTestId('profile-name').isVisible())) problems.push('the profile was lost');
     },
   },
@@ -84,6 +86,27 @@ const ACTIONS = [
         problems.push('the failed post is shown in the timeline');
     },
   },
+  {
+    row: 'notification delete',
+    path: 'me/bildirimler/bildirim',
+    // A status-blind request: the product reads every answer of it as a record, without the 400
+    // rule, so a 400 here is a refusal to show, not a sign-out.
+    no400Rule: true,
+    open: async (page, standIn) => {
+      const { bildirim_id: id } = await standIn.control('/__test/notification', { to: '17', from: '24', kind: '3' });
+      await page.getByTestId('tab-notifications').click();
+      await advanceUntilVisible(page.getByTestId(`notification-${id}`));
+      page.__row = page.getByTestId(`notification-${id}`);
+    },
+    act: async (page) => {
+      await page.__row.getByTestId('notification-more').click();
+      await advanceUntilVisible(page.getByTestId('notification-menu-delete'));
+      await page.getByTestId('notification-menu-delete').click();
+    },
+    check: async (page, problems) => {
+      if ((await page.__row.count()) !== 1) problems.push('the row whose deletion failed was removed');
+    },
+  },
 ];
 
 export async function road({ newPage, standIn, appUrl, shot, cell }) {
@@ -94,15 +117,16 @@ export async function road({ newPage, standIn, appUrl, shot, cell }) {
         (await runCell(cell, a.row, fault.name, async () => {
           const page = await signedIn(newPage, standIn, appUrl, `${a.row}/${fault.name}`);
           try {
-            await a.open(page);
+            await a.open(page, standIn);
             await standIn.clearJournal();
             await force(standIn, fault, a.path);
             const requested = requestTo(page, a.path);
             await a.act(page);
             await letTimeRunOut(page, fault, requested);
-            const problems = await answeredProblems(page, fault, standIn, { alsoShown: a.shown });
+            const rule = a.no400Rule && fault.signsOut ? { ...fault, signsOut: false } : fault;
+            const problems = await answeredProblems(page, rule, standIn, { alsoShown: a.shown });
             await shot(page, `${a.row.replace(/ /g, '-')}-${fault.name.replace(/ /g, '-')}`, { settleMs: 0 });
-            if (problems.length === 0 && !fault.signsOut) {
+            if (problems.length === 0 && !rule.signsOut) {
               await closeAlert(page);
               await a.check(page, problems, standIn);
             }
