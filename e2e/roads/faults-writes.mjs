@@ -1,7 +1,8 @@
 // Fault injection on the actions that write: a like and a greeting on another member's profile, a
 // message sent in a conversation, a post shared on the timeline and a notification deleted are
-// answered 500, 400, a body that is not JSON, a body of the wrong JSON type, or not at all within the client's time limit. Each cell checks the shared rules
-// (e2e/lib/faults.mjs), that the action is not shown as done and that nothing on screen was lost.
+// answered 500, 400, a body that is not JSON, a body of the wrong JSON type, or not at all within
+// the client's time limit. Each cell checks the shared rules (e2e/lib/faults.mjs), that the action is
+// not shown as done and that nothing on screen was lost.
 
 import { advanceUntil, advanceUntilVisible } from '../lib/clock.mjs';
 import {
