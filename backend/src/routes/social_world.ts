@@ -7,10 +7,11 @@
 // - relations run between the genders: each member favours two, greets one and visits five members
 //   of the other gender; the first member of each list ("17" and "18") have every relation with
 //   each other, and "17" blocks one man;
-// - conversations: every woman talks with three men; "17" talks with twelve men (two pages of each
-//   message box), and "17" with "18" has 50 messages (three pages of a conversation);
+// - conversations: every woman talks with three men; "17" talks with fifteen men (two pages of each
+//   message box, "38" on page 1 of the received box and page 2 of the sent one), and "17" with "18"
+//   has 50 messages (three pages of a conversation);
 // - notifications follow from the incoming relations and messages; every member has three
-//   management messages, one read;
+//   management messages, one read; their texts stand at both sides of the list's preview limit;
 // - posts: a "new member" line for everyone, a photo post for members with gallery photos, a status
 //   post for members with a profile message;
 // - galleries: the profile photo and the gallery files, the last of three awaiting approval.
@@ -321,12 +322,18 @@ function initConversations(world: World): Conversations {
   }
   c.favourites.add(w0.id, m0.id, now - DAY);
 
-  // The first woman writes with many men: some talk both ways, some only write to her, one never answered her.
+  // The first woman writes with many men: some talk both ways, some only write to her, one never answered her;
+  // with those she wrote to days ago and who did not answer, her sent box has a second page, and one
+  // man whom she wrote to long ago wrote to her lately, so he is on page 1 of one box and page 2 of the other.
   men.slice(1, 12).forEach((m, i) => {
     const endAgo = (i + 1) * 5 * HOUR;
     if (i >= 9) talk(m.id, w0.id, 2, endAgo, 30 * MINUTE, 2, true);
     else if (i === 8) talk(w0.id, m.id, 1, endAgo, 0, 0, true);
     else talk(m.id, w0.id, 3 + (i % 4), endAgo, 20 * MINUTE, i % 3 === 0 ? 1 : 0);
+    if (i === 9) talk(w0.id, m.id, 1, 6 * DAY, 0, 0, true);
+  });
+  men.slice(12, 15).forEach((m, i) => {
+    talk(w0.id, m.id, 1, (7 + i) * DAY, 0, 0, true);
   });
 
   // Everyone else: each woman talks with three men.
@@ -486,14 +493,17 @@ function initSystemMessages(world: World): SystemMessageRec[] {
       {
         id: id++,
         to: m.id,
-        text: 'Profil fotoğrafınız onaylanmıştır. Fotoğraflı profiller daha çok ilgi görür.',
+        // 113 characters: the longest text that the list shows whole.
+        text: 'Profil fotoğrafınız onaylanmıştır. Fotoğraflı profiller daha çok ilgi görür; galerinize yeni fotoğraflar ekleyin.',
         at: joined + 2 * DAY,
         read: false,
       },
       {
         id: id++,
         to: m.id,
-        text: 'Profil bilgilerinizi eksiksiz doldurarak size uygun üyelerle daha kolay tanışabilirsiniz.',
+        // 114 UTF-16 units, the shortest text that the list cuts (to 68 units), with an emoji whose
+        // two units straddle the cut.
+        text: 'Profil bilgilerinizi eksiksiz doldurun, size uygun üyeleri bulalım 🌸 Eksik alanları, profil sayfanızdan doldurun.',
         at: now - (Number(m.id) % 5) * DAY - 3 * HOUR,
         read: false,
       },

@@ -1,22 +1,157 @@
-// The message boxes, fourth tab of the main screen.
+// The message boxes, fourth tab of the main screen: the received and the sent box merged into one
+// row per counterpart, newest first, and the favourite conversations on a second tab. A row opens
+// the conversation; when it closes, the tab reloads. Every reload of the tab (opening it, a tap on
+// a tab, a pull-down on the messages, a closed conversation) fetches the unread-message count
+// again, which the main screen shows as this tab's dot.
 
+import { IonList, IonPage } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { UserMessage } from '../../data/message/user_message';
+import { logPrint } from '../../helper/log';
+import { SerUser } from '../../helper/serkul';
 import { useTexts } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useMounted, useNavigator } from '../../navigation/hooks';
+import { analytics } from '../../platform/analytics';
+import { useUserModel } from '../../provider/UserModelProvider';
+import type { UserModel } from '../../provider/usermodel';
+import { mergeBoxes, useFavoriteBox, useMessageBoxes, withReadFlag } from '../../state/queries/message_boxes';
+import { MessageItemWidget } from '../../widgets/messages/MessageItemWidget';
+import { keyedRows } from '../../widgets/messages/row_keys';
+import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
+import { PagedListView, QueryView } from '../../widgets/QueryView';
+import { MessagingPageRoute } from './MessagingPage';
+import '../../widgets/messages/boxes.css';
+
+type Tab = 0 | 1;
+
+/** Fetches the unread-message count for the tab's dot; a failure leaves the count as it was. */
+function refreshUnread(model: UserModel): void {
+  model.remoteUnReadMessages().catch((e: unknown) => logPrint('unread message count not fetched', e));
+}
 
 /** `pageKey`: the page-storage key the main screen gives it ("messages"). */
-export function MessagesPage(_props: { readonly pageKey?: string }) {
+export function MessagesPage({ pageKey }: { readonly pageKey?: string }) {
   const t = useTexts();
+  const model = useUserModel();
+  const [tab, setTab] = useState<Tab>(0);
+  // Each tap on a tab opens that tab afresh: its list starts again at page 1.
+  const [opening, setOpening] = useState(0);
+  const logged = useRef(false);
+
+  useEffect(() => {
+    if (!logged.current) {
+      logged.current = true;
+      void analytics.logEvent('messages_page', {
+        rumuz: SerUser._appUser.nickname,
+        id: String(SerUser._appUser.id ?? ''),
+      });
+    }
+    refreshUnread(model);
+  }, [model]);
+
+  const select = (next: Tab) => {
+    setTab(next);
+    setOpening((n) => n + 1);
+    refreshUnread(model);
+  };
+
+  // The tab's scroll position is kept for the list it opened with; a tab tapped here starts a new
+  // list at its top.
+  const storageKey = opening === 0 ? pageKey : undefined;
+
+  const tabs: readonly { readonly tab: Tab; readonly label: string; readonly testId: string }[] = [
+    { tab: 0, label: t('Mesajlar', 'Сообщения', 'Messages'), testId: 'messages-tab-messages' },
+    { tab: 1, label: t('Favori', 'избранное', 'Favorites'), testId: 'messages-tab-favorites' },
+  ];
+
   return (
-    <PlaceholderPage
-      testId="page-messages"
-      back={false}
-      title={t('Mesajlar', 'Сообщения', 'Messages')}
-      line={t(
-        'Gelen ve gönderilen mesajlarınız burada olacak.',
-        'Здесь будут ваши входящие и отправленные сообщения.',
-        'Your received and sent messages will be here.',
+    <IonPage data-testid="page-messages">
+      <OmavelaAppBar showBack={false} />
+      <div className="message-tabs" role="tablist">
+        {tabs.map((item) => (
+          <button
+            key={item.tab}
+            type="button"
+            role="tab"
+            className="message-tab"
+            aria-selected={tab === item.tab}
+            data-testid={item.testId}
+            onClick={() => select(item.tab)}
+          >
+            {item.label}
+          </button>
+        ))}
+      </div>
+      {tab === 0 ? (
+        <InboxTab key={`inbox-${opening}`} storageKey={storageKey} />
+      ) : (
+        <FavoritesTab key={`favorites-${opening}`} storageKey={storageKey} />
       )}
-    />
+    </IonPage>
+  );
+}
+
+/**
+ * Opens a row's conversation and runs `closed` when it has closed, whether or not the conversation
+ * was deleted there: the boxes are read again either way.
+ */
+function useOpenConversation(closed: () => void) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const model = useUserModel();
+  // Rows opened on this screen show as read at once; a reload brings the back end's flags.
+  const [opened, setOpened] = useState<ReadonlySet<UserMessage>>(new Set());
+  const open = (row: UserMessage) => {
+    setOpened((set) => new Set(set).add(row));
+    const shown = withReadFlag(row, true);
+    void navigator.pushRoute(MessagingPageRoute, shown).then(() => {
+      refreshUnread(model);
+      if (mounted()) closed();
+    });
+  };
+  const shownRow = (row: UserMessage) => (opened.has(row) ? withReadFlag(row, true) : row);
+  return { open, shownRow };
+}
+
+function InboxTab({ storageKey }: { readonly storageKey?: string }) {
+  const model = useUserModel();
+  const list = useMessageBoxes();
+  const rows = useMemo(() => mergeBoxes(list.items), [list.items]);
+  const { open, shownRow } = useOpenConversation(() => void list.refresh());
+  const view = {
+    ...list,
+    refresh: async () => {
+      refreshUnread(model);
+      await list.refresh();
+    },
+  };
+  return (
+    <PagedListView list={view} storageKey={storageKey}>
+      {() => (
+        <IonList lines="full" className="message-list" data-testid="message-list">
+          {keyedRows(rows, (r) => r.userId ?? '').map(({ item: row, key }) => (
+            <MessageItemWidget key={key} row={shownRow(row)} onTap={() => open(row)} />
+          ))}
+        </IonList>
+      )}
+    </PagedListView>
+  );
+}
+
+/** The favourites: one answer as it comes; its pull-down fetches them alone. */
+function FavoritesTab({ storageKey }: { readonly storageKey?: string }) {
+  const query = useFavoriteBox();
+  const { open, shownRow } = useOpenConversation(() => void query.refetch());
+  return (
+    <QueryView query={query} refreshable storageKey={storageKey} isEmpty={(box) => (box.rows ?? []).length === 0}>
+      {(box) => (
+        <IonList lines="full" className="message-list" data-testid="message-list">
+          {keyedRows(box.rows ?? [], (r) => r.userId ?? '').map(({ item: row, key }) => (
+            <MessageItemWidget key={key} row={shownRow(row)} onTap={() => open(row)} />
+          ))}
+        </IonList>
+      )}
+    </QueryView>
   );
 }
 

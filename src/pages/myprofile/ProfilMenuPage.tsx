@@ -1,20 +1,47 @@
-// The menu of the member's relation lists (route "/myList").
+// The menu of the member's relation lists (route "/myList"): a cancel link and one button per
+// list, in the order the member meets them: visits, favourites, greetings, blocks.
 
+import { IonContent, IonPage } from '@ionic/react';
+import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { useBuildContext, useRoute } from '../../navigation/hooks';
+import type { RelationListId } from '../../state/queries/relation_lists';
+import { AuthButtonWidget } from '../../widgets/auth/AuthButtonWidget';
+import { RELATION_LISTS, RelationListPage } from './RelationListPage';
+import '../../widgets/profile/profile.css';
+
+/** The menu's rows, top to bottom; each button reads its list's own title. */
+export const MENU_ORDER: readonly RelationListId[] = [
+  'myProfileVisitors',
+  'theirProfileVisits',
+  'myFavorites',
+  'theirFavorites',
+  'myHellos',
+  'theirHellos',
+  'myBlockList',
+];
 
 export function ProfilMenuPage() {
   const t = useTexts();
+  const context = useBuildContext();
+  const route = useRoute();
   return (
-    <PlaceholderPage
-      testId="page-profil-menu"
-      title={t('Listelerim', 'Мои списки', 'My Lists')}
-      line={t(
-        'Ziyaretçileriniz, favorileriniz, selamlarınız ve engellediğiniz üyeler burada olacak.',
-        'Здесь будут ваши гости, избранные, приветствия и заблокированные участники.',
-        'Your visitors, favourites, greetings and blocked members will be here.',
-      )}
-    />
+    <IonPage data-testid="page-profil-menu">
+      <IonContent>
+        <div className="profil-menu">
+          <div className="profil-menu-cancel">{UIT.close(() => route?.close(), context)}</div>
+          {MENU_ORDER.map((list) => (
+            <AuthButtonWidget
+              key={list}
+              text={t(...RELATION_LISTS[list].title)}
+              mainAxisAlignment="center"
+              testId={`menu-${list}`}
+              onPressed={() => UIT.nextPage(context, <RelationListPage list={list} />)}
+            />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
 

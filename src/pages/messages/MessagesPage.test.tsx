@@ -1,0 +1,122 @@
+// The messages tab as a member uses it: one row per counterpart from both boxes, a row opens the
+// conversation and its closing reloads the tab and the unread count; the favourites tab reloads
+// alone on pull-down.
+
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SerRepoMessage } from '../../api/SerRepoMessage';
+import { GeneralIntResult } from '../../data/general/general_result';
+import { MessageBoxResult, UserMessage } from '../../data/message/user_message';
+import { AppLocalizationsProvider } from '../../l10n/app_localizations';
+import { Navigator } from '../../navigation/Navigator';
+import { globalNavigatorKey } from '../../navigation/navigator';
+import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
+import { UserModelProvider } from '../../provider/UserModelProvider';
+import { UserModel } from '../../provider/usermodel';
+import { createQueryClient } from '../../state/query_client';
+import { freshStores } from '../../test/stores';
+import { MessagesPage } from './MessagesPage';
+
+vi.mock('./MessagingPage', async () => {
+  const { defineRoute } = await import('../../navigation/navigator');
+  return {
+    MessagingPageRoute: defineRoute<UserMessage, boolean>({
+      build: (userMessage) => (
+        <div data-testid="page-messaging" data-member-id={userMessage.userId} data-read={String(userMessage.isRead)} />
+      ),
+    }),
+  };
+});
+
+const row = (id: string, age: number, isRead: boolean, text: string) =>
+  new UserMessage(id, `n${id}`, '', text, `${age} saat önce`, isRead, false, age / 24);
+const box = (rows: UserMessage[]) => new MessageBoxResult(true, false, undefined, rows);
+
+let counts: number;
+beforeEach(() => {
+  freshStores();
+  installPlatformFakes();
+  counts = 0;
+  vi.spyOn(SerRepoMessage, 'newMessageCount').mockImplementation(async () => {
+    counts += 1;
+    return new GeneralIntResult(3);
+  });
+});
+
+afterEach(() => {
+  resetPlatform();
+  vi.restoreAllMocks();
+  globalNavigatorKey.currentState = null;
+});
+
+function openTab() {
+  const model = new UserModel();
+  render(
+    <QueryClientProvider client={createQueryClient()}>
+      <UserModelProvider model={model}>
+        <AppLocalizationsProvider locale="tr">
+          <Navigator navigatorKey={globalNavigatorKey} initialRoute="/" routes={{ '/': () => <MessagesPage /> }} />
+        </AppLocalizationsProvider>
+      </UserModelProvider>
+    </QueryClientProvider>,
+  );
+  return model;
+}
+
+const rowsShown = () =>
+  screen.queryAllByTestId('message-row').map((r) => [r.dataset.memberId, r.dataset.unread, r.textContent]);
+
+describe('MessagesPage', () => {
+  it('shows one row per counterpart; a closed conversation reloads the boxes and the unread count', async () => {
+    const inBox = vi
+      .spyOn(SerRepoMessage, 'inBox')
+      .mockResolvedValue(box([row('18', 3, false, 'Merhaba'), row('20', 5, true, 'Nasılsınız?')]));
+    vi.spyOn(SerRepoMessage, 'outBox').mockResolvedValue(
+      box([row('18', 1, false, 'Selam'), row('22', 9, false, 'İyi günler')]),
+    );
+    const model = openTab();
+    await waitFor(() => expect(screen.getAllByTestId('message-row')).toHaveLength(3));
+    expect(rowsShown()).toEqual([
+      ['18', 'true', 'n181 saat önceSelam'],
+      ['20', 'false', 'n205 saat önceNasılsınız?'],
+      ['22', 'false', 'n229 saat önceİyi günler'],
+    ]);
+    await waitFor(() => expect(model.unReadMessages).toBe(3));
+    const countsBefore = counts;
+
+    fireEvent.click(screen.getAllByTestId('message-row')[0]!);
+    const conversation = await screen.findByTestId('page-messaging');
+    expect(conversation.dataset).toMatchObject({ memberId: '18', read: 'true' });
+    expect(inBox).toHaveBeenCalledTimes(1);
+
+    inBox.mockResolvedValue(box([row('20', 5, true, 'Nasılsınız?')]));
+    act(() => {
+      globalNavigatorKey.currentState?.pop();
+    });
+    await waitFor(() => expect(rowsShown().map(([id]) => id)).toEqual(['18', '20', '22']));
+    await waitFor(() => expect(inBox).toHaveBeenCalledTimes(2));
+    expect(counts).toBe(countsBefore + 1);
+  });
+
+  it('the favourites tab shows the favourite box; its pull-down fetches it alone, without the count', async () => {
+    vi.spyOn(SerRepoMessage, 'inBox').mockResolvedValue(box([]));
+    vi.spyOn(SerRepoMessage, 'outBox').mockResolvedValue(box([]));
+    const favorites = vi.spyOn(SerRepoMessage, 'favoriteInBox').mockResolvedValue(box([row('18', 1, true, 'Selam')]));
+    openTab();
+    await screen.findByTestId('empty-list');
+    fireEvent.click(screen.getByTestId('messages-tab-favorites'));
+    await waitFor(() => expect(rowsShown().map(([id]) => id)).toEqual(['18']));
+    const countsBefore = counts;
+    const refresher = screen.getByTestId('omv-refresher');
+    act(() => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    });
+    await waitFor(() => expect(favorites).toHaveBeenCalledTimes(2));
+    expect(counts).toBe(countsBefore);
+    expect(within(screen.getByTestId('page-messages')).getByTestId('messages-tab-favorites')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
