@@ -252,6 +252,30 @@ async function timelineRows(browser, appUrl, standIn) {
 
 const NOT_AVAILABLE = (why) => ({ available: false, why });
 
+/** The message boxes with many conversations: time from the tab's tap to its first rows, rendered rows. */
+async function boxRows(browser, appUrl, standIn) {
+  const times = [];
+  const rows = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn.reset();
+    await standIn.control('/__test/bulk', { boxRows: SIZES.rows, to: MEMBER });
+    await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
+    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    await page.goto(appUrl);
+    await usableAt(page, ['[data-testid="tab-messages"]']);
+    const tapped = await page.evaluate(() => {
+      const t = performance.now();
+      document.querySelector('[data-testid="tab-messages"]').click();
+      return t;
+    });
+    const at = await usableAt(page, ['[data-testid="message-list"] [data-testid="message-row"]']);
+    times.push(at - tapped);
+    rows.push(await page.locator('[data-testid="message-row"]').count());
+    await context.close();
+  }
+  return { available: true, conversations: SIZES.rows, firstRowsMs: summary(times), renderedRows: summary(rows) };
+}
+
 /**
  * Opens the conversation of `me` with `other` as a tapped message notification does (the push fake
  * of the browser-test build). Resolves once the page is in the document.
@@ -476,7 +500,7 @@ async function main() {
         firstStartUsableMs: await firstStart(browser, appUrl, standIn),
         storedSessionUsableMs: await storedSession(browser, appUrl, standIn),
         timeline: await timelineRows(browser, appUrl, standIn),
-        boxes: NOT_AVAILABLE('the message boxes page is not built yet (a placeholder)'),
+        boxes: await attempt('the message boxes', () => boxRows(browser, appUrl, standIn)),
         conversation: await attempt('the conversation', () => conversationFigures(browser, e2eUrl, standIn)),
         sendToBubble: await attempt('send-to-bubble', () => sendToBubble(browser, e2eUrl, standIn)),
       };
@@ -507,6 +531,12 @@ function print(r) {
     [`timeline of ${r.timeline.posts} posts: first rows`, ms(r.timeline.firstRowsMs)],
     ['timeline: rendered rows', n(r.timeline.renderedRows)],
   ];
+  if (r.boxes.available) {
+    lines.push(
+      [`boxes of ${r.boxes.conversations} conversations: first rows`, ms(r.boxes.firstRowsMs)],
+      ['boxes: rendered rows', n(r.boxes.renderedRows)],
+    );
+  }
   const c = r.conversation;
   if (c.available) {
     lines.push(
