@@ -110,9 +110,10 @@ const ACTIONS = [
   },
 ];
 
-export async function road({ newPage, standIn, appUrl, shot, cell }) {
+/** The cells of the named actions; throws when one failed. */
+export async function writeCells(rows, { newPage, standIn, appUrl, shot, cell }) {
   let held = true;
-  for (const a of ACTIONS) {
+  for (const a of ACTIONS.filter((x) => rows.includes(x.row))) {
     for (const fault of FAULTS) {
       held =
         (await runCell(cell, a.row, fault.name, async () => {
@@ -140,3 +141,6 @@ export async function road({ newPage, standIn, appUrl, shot, cell }) {
   }
   if (!held) throw new Error('a cell of the fault matrix failed (see the matrix)');
 }
+
+// The actions on a member's profile; the others run beside them in faults-writes-more.
+export const road = (o) => writeCells(['like', 'greeting'], o);
