@@ -3,7 +3,9 @@
 // sides and its read tick turns green; a photo message with a caption is sent, opened and zoomed;
 // a message sent while one side's connection is cut arrives after it comes back; star, block and
 // delete (with confirmation). Then a conversation of 65 messages pages up to its start with no
-// message twice.
+// message twice, and one of 2 000 messages opens at its newest with fewer than 200 rows drawn and
+// pages up twelve times: the message at the top of the screen never moves by a pixel. The list is
+// virtual, so rows are counted from what the list says it holds, and read by scrolling it.
 
 import assert from 'node:assert/strict';
 import jpeg from 'jpeg-js';
@@ -36,7 +38,7 @@ function photoJpeg() {
   return jpeg.encode({ data, width, height }, 85).data;
 }
 
-export async function road({ newPage, standIn, appUrl, shot }) {
+export async function road({ newPage, standIn, appUrl, shot, log }) {
   // No suggested member on this road: its dialog would stand above the conversation.
   await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 50 });
 
@@ -83,6 +85,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // A message: once on each side; its tick turns green when Mehmet, who has it open, reads it.
   await ayse.getByTestId('chat-send').click();
   await shows(bubblesWith(mehmet, 'Merhaba Mehmet'));
+  // New messages are scrolled into view on both sides.
+  await advanceUntil(mehmet, () => inView(bubblesWith(mehmet, 'Merhaba Mehmet')), { what: 'the message in view' });
+  await advanceUntil(ayse, () => inView(bubblesWith(ayse, 'Merhaba Mehmet')), { what: 'the own message in view' });
   const tick = bubblesWith(ayse, 'Merhaba Mehmet').getByTestId('chat-tick');
   await shows(ayse.locator('[data-testid="chat-tick"][data-read="true"]').last());
   assert.equal(await tick.getAttribute('data-read'), 'true');
@@ -194,7 +199,8 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await gone(mehmet.getByTestId('page-messaging'));
   assert.equal((await standIn.calls('mesajlar/mesaj_kutusu_kisi_sil')).at(-1)?.status, 200);
 
-  // A long conversation pages up to its first message, each message once.
+  // A long conversation pages up to its first message, each message once, and no page moves the
+  // message at the top of the screen.
   const zeynep = '19';
   const { apiKey } = await standIn.session(zeynep);
   for (let k = 1; k <= 65; k++) {
@@ -215,42 +221,173 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await ayse.getByTestId('sub-app-bar-back').click();
   await gone(ayse.getByTestId('page-messaging'));
   await openConversation(ayse, zeynep);
-  const list = ayse.getByTestId('chat-list');
+  await advanceUntil(ayse, () => inView(bubblesWith(ayse, 'Uzun sohbet 65')), { what: 'the newest message on screen' });
   for (let turn = 0; turn < 20; turn++) {
     if (await ayse.getByTestId('chat-all-loaded').isVisible()) break;
-    const count = await ayse.getByTestId('chat-message').count();
-    // Scrolled to the top; where the top row stands is read in the same task, before any answer.
-    const { top, y } = await list.evaluate((el) => {
-      el.scrollTop = 0;
-      const row = el.querySelector('[data-testid="chat-message"]');
-      return {
-        top: row?.getAttribute('data-ref'),
-        y: (row?.getBoundingClientRect().top ?? 0) - el.getBoundingClientRect().top,
-      };
-    });
-    const reading = ayse.locator(`[data-testid="chat-message"][data-ref="${top}"]`);
-    /** Where the row stands in the list's window. */
-    const offset = () =>
-      reading.evaluate(
-        (row) =>
-          row.getBoundingClientRect().top -
-          (row.closest('[data-testid="chat-list"]')?.getBoundingClientRect().top ?? 0),
-      );
-    await advanceUntil(ayse, () =>
-      ayse.evaluate((n) => document.querySelectorAll('[data-testid="chat-message"]').length > n, count),
-    );
-    // The page landed above without moving the message that was at the top.
-    const after = await offset();
-    assert.ok(Math.abs(after - y) <= 2, `jumped from ${y} to ${after}`);
+    await pageUpKeepsPlace(ayse);
   }
   await shows(ayse.getByTestId('chat-all-loaded'));
-  const refs = await ayse.$$eval('[data-testid="chat-message"]', (rows) => rows.map((r) => r.getAttribute('data-ref')));
-  const texts = await ayse.$$eval('[data-testid="chat-text"]', (rows) => rows.map((r) => r.textContent));
-  assert.equal(new Set(refs).size, refs.length, 'no message twice');
-  const long = texts.filter((t) => t?.startsWith('Uzun sohbet '));
+  await ayse.getByTestId('chat-list').evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await settled(ayse);
+  assert.ok(await inView(ayse.getByTestId('chat-all-loaded')));
+  await shot(ayse, 'all-loaded-ayse');
+  const rows = await everyRow(ayse);
+  assert.equal(new Set(rows.map((r) => r.ref)).size, rows.length, 'no message twice');
+  assert.equal(rows.length, await total(ayse));
   assert.deepEqual(
-    long,
+    rows.map((r) => r.text).filter((t) => t.startsWith('Uzun sohbet ')),
     Array.from({ length: 65 }, (_, k) => `Uzun sohbet ${k + 1}`),
   );
-  await shot(ayse, 'all-loaded-ayse');
+
+  // A conversation of thousands of messages: only the rows near the screen are drawn, it opens at
+  // the newest, and paging up many times keeps what the member reads where it stands.
+  const ahmet = '20';
+  await standIn.control('/__test/bulk', { messages: 2000, between: [ahmet, AYSE] });
+  await ayse.getByTestId('sub-app-bar-back').click();
+  await gone(ayse.getByTestId('page-messaging'));
+  await openConversation(ayse, ahmet);
+  const newest = bubblesWith(ayse, 'Mesaj 2000');
+  await advanceUntil(ayse, () => inView(newest), { what: 'the newest message on screen' });
+  assert.ok((await drawnRows(ayse)) < 200);
+  for (let turn = 0; turn < 12; turn++) await pageUpKeepsPlace(ayse);
+  const loaded = await total(ayse);
+  const drawn = await drawnRows(ayse);
+  log(`long conversation: ${loaded} messages loaded, ${drawn} rows drawn`);
+  assert.ok(loaded >= 240, `${loaded} messages loaded`);
+  assert.ok(drawn < 200, `${drawn} rows drawn`);
+  await shot(ayse, 'long-paged-ayse');
+  // A live message of the counterpart comes into view at the bottom, however far up she reads.
+  await standIn.emit(AYSE, 'sohbet-mesaji', {
+    uye_id: ahmet,
+    mesaj: 'Hâlâ orada mısın?',
+    tarih: '02.03.2026 10:05',
+    foto_url: '',
+    foto_large_url: '',
+    okunma_tarih: '',
+    ref_id: 990_000_001,
+  });
+  await advanceUntil(ayse, () => inView(bubblesWith(ayse, 'Hâlâ orada mısın?')), {
+    what: 'the live message on screen',
+  });
+  assert.ok((await drawnRows(ayse)) < 200);
+  await shot(ayse, 'long-live-ayse');
+}
+
+/** Messages the conversation holds, drawn or not. */
+const total = (page) => page.getByTestId('chat-list').evaluate((el) => Number(el.getAttribute('data-total')));
+
+/** Message rows in the page. */
+const drawnRows = (page) => page.evaluate(() => document.querySelectorAll('[data-testid="chat-message"]').length);
+
+/** Whether the element lies wholly within the list's window. */
+async function inView(locator) {
+  if ((await locator.count()) === 0) return false;
+  return locator.first().evaluate((el) => {
+    const list = el.closest('[data-testid="chat-list"]')?.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return list !== undefined && box.height > 0 && box.top >= list.top - 0.5 && box.bottom <= list.bottom + 0.5;
+  });
+}
+
+/** Where the first message at least partly on screen stands, and which one it is. */
+const firstOnScreen = (page) =>
+  page.getByTestId('chat-list').evaluate((list) => {
+    const top = list.getBoundingClientRect().top;
+    for (const row of list.querySelectorAll('[data-testid="chat-message"]')) {
+      const box = row.getBoundingClientRect();
+      if (box.bottom > top) return { ref: row.getAttribute('data-ref'), y: box.top - top };
+    }
+    return null;
+  });
+
+/** Moves the clock until the first message on screen has stood still for three frames. */
+async function settled(page) {
+  let last = '';
+  let still = 0;
+  await advanceUntil(
+    page,
+    async () => {
+      const now = JSON.stringify(await firstOnScreen(page));
+      still = now === last && now !== 'null' ? still + 1 : 0;
+      last = now;
+      return still >= 3;
+    },
+    { what: 'the list to settle' },
+  );
+}
+
+/**
+ * Scrolls the list to its top, which loads the next older page, and asserts that the message first
+ * on screen stays where it stood, to the pixel, in every frame from the one that shows the page
+ * until the list has settled.
+ */
+async function pageUpKeepsPlace(page) {
+  const before = await total(page);
+  const list = page.getByTestId('chat-list');
+  // Near the top but not near enough to load, so that the rows there are drawn and measured.
+  await list.evaluate((el) => {
+    el.scrollTop = 200;
+  });
+  await settled(page);
+  // To the top; where the first row stands is read in the same task, before any answer.
+  const start = await list.evaluate((el) => {
+    const top = el.getBoundingClientRect().top;
+    const row = [...el.querySelectorAll('[data-testid="chat-message"]')].find(
+      (r) => r.getBoundingClientRect().bottom > top,
+    );
+    el.scrollTop = 0;
+    return { ref: row?.getAttribute('data-ref'), y: (row?.getBoundingClientRect().top ?? 0) - top };
+  });
+  assert.ok(start.ref, 'a message on screen');
+  const row = page.locator(`[data-testid="chat-message"][data-ref="${start.ref}"]`);
+  const offset = async () =>
+    (await row.count()) === 0
+      ? Number.NaN
+      : row.evaluate(
+          (el) =>
+            el.getBoundingClientRect().top -
+            (el.closest('[data-testid="chat-list"]')?.getBoundingClientRect().top ?? 0),
+        );
+  await advanceUntil(page, async () => (await total(page)) > before, { what: 'an older page' });
+  for (let frame = 0; frame < 10; frame++) {
+    const y = await offset();
+    assert.ok(Math.abs(y - start.y) < 0.5, `the message at the top jumped from ${start.y} to ${y} px`);
+    await page.clock.runFor(16);
+  }
+}
+
+/** Every message of the list in order, read by scrolling it from top to bottom. */
+async function everyRow(page) {
+  const list = page.getByTestId('chat-list');
+  /** @type {Map<number, { ref: string, text: string }>} */
+  const byIndex = new Map();
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let step = 0; step < 500; step++) {
+    await page.clock.runFor(32);
+    const seen = await list.evaluate((el) =>
+      [...el.querySelectorAll('[data-index]')].map((item) => {
+        const row = item.querySelector('[data-testid="chat-message"]');
+        return {
+          index: Number(item.getAttribute('data-index')),
+          ref: row?.getAttribute('data-ref') ?? '',
+          text: row?.querySelector('[data-testid="chat-text"]')?.textContent ?? '',
+        };
+      }),
+    );
+    for (const r of seen) byIndex.set(r.index, { ref: r.ref, text: r.text });
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop += el.clientHeight / 2;
+      return end;
+    });
+    if (atEnd) break;
+  }
+  const indexes = [...byIndex.keys()].sort((a, b) => a - b);
+  // No gap: every index between the first and the last was drawn at some point.
+  assert.equal(indexes.at(-1) - indexes[0] + 1, indexes.length, 'every row was read');
+  return indexes.map((i) => byIndex.get(i));
 }

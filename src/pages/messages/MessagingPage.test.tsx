@@ -4,6 +4,7 @@
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
@@ -69,17 +70,22 @@ afterEach(() => {
   globalNavigatorKey.currentState = null;
 });
 
+// jsdom lays nothing out: the virtual list is told a viewport that holds every row of these tests.
+const layout = { viewportHeight: 2000, itemHeight: 100 };
+
 function open() {
   render(
-    <QueryClientProvider client={createQueryClient()}>
-      <AppLocalizationsProvider locale="tr">
-        <Navigator
-          navigatorKey={globalNavigatorKey}
-          initialRoute="/"
-          routes={{ '/': () => <MessagingPage userMessage={UserMessage.forMember('18', 'mehmet06')} /> }}
-        />
-      </AppLocalizationsProvider>
-    </QueryClientProvider>,
+    <VirtuosoMockContext.Provider value={layout}>
+      <QueryClientProvider client={createQueryClient()}>
+        <AppLocalizationsProvider locale="tr">
+          <Navigator
+            navigatorKey={globalNavigatorKey}
+            initialRoute="/"
+            routes={{ '/': () => <MessagingPage userMessage={UserMessage.forMember('18', 'mehmet06')} /> }}
+          />
+        </AppLocalizationsProvider>
+      </QueryClientProvider>
+    </VirtuosoMockContext.Provider>,
   );
 }
 

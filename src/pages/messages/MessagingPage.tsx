@@ -5,7 +5,7 @@
 
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, chevronBack, ellipsisVertical, send as sendIcon, star, starOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoUpload } from '../../api/SerRepoUpload';
@@ -21,6 +21,7 @@ import { clipboard } from '../../platform/clipboard';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import type { ChatMessage } from '../../state/conversation/reducer';
 import { useConversation } from '../../state/conversation/useConversation';
+import { Failure } from '../../state/failure';
 import { useRecordMutation } from '../../state/mutations';
 import { useRecordQuery } from '../../state/query';
 import { MessageBubble } from '../../widgets/messages/MessageBubble';
@@ -30,6 +31,17 @@ import { SendImagePage } from './SendImagePage';
 import './messaging.css';
 
 const ImageMessagePreviewPage = lazy(() => import('./ImageMessagePreviewPage'));
+
+type MessageListModule = typeof import('../../widgets/messages/MessageList');
+type MessageListComponent = MessageListModule['MessageList'];
+let listModule: MessageListModule | undefined;
+/** The virtual list's module, fetched once; a failed fetch may be tried again. */
+function loadMessageList(): Promise<MessageListModule> {
+  return import('../../widgets/messages/MessageList').then((m) => {
+    listModule = m;
+    return m;
+  });
+}
 
 /** Older messages load when the list is scrolled to within this distance of its top. */
 const OLDER_THRESHOLD_PX = 70;
@@ -167,79 +179,27 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   };
 
   // --- the message list: newest at the bottom, older pages above without a jump -----------------
-  const listRef = useRef<HTMLDivElement>(null);
-  const firstRef = state.messages[0]?.content.refId;
-  const lastRef = state.messages.at(-1)?.content.refId;
-  const heightBeforePrepend = useRef<{ first: string | undefined; height: number; top: number } | null>(null);
-  const ready = state.status === 'ready';
-  const wasReady = useRef(false);
-  const lastRefNow = useRef(lastRef);
-  lastRefNow.current = lastRef;
-  const lastSeenRef = useRef(lastRef);
-
-  const scrollToEnd = useCallback((smooth: boolean) => {
-    const list = listRef.current;
-    if (!list) return;
-    if (smooth && typeof list.scrollTo === 'function') list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-    else list.scrollTop = list.scrollHeight;
+  // The virtual list's code comes with the conversation, fetched while page 1 is on its way.
+  const [List, setList] = useState<MessageListComponent | undefined>(() => listModule?.MessageList);
+  const [listFailure, setListFailure] = useState<Failure | null>(null);
+  const fetchList = useCallback(() => {
+    setListFailure(null);
+    loadMessageList().then(
+      (m) => setList(() => m.MessageList),
+      () => setListFailure(new Failure('network', '')),
+    );
   }, []);
-
-  // Page 1 shown: straight to the newest message.
-  useLayoutEffect(() => {
-    if (ready && !wasReady.current) {
-      wasReady.current = true;
-      // Already at the newest message: no animated scroll follows for page 1 itself.
-      lastSeenRef.current = lastRefNow.current;
-      scrollToEnd(false);
-    }
-  }, [ready, scrollToEnd]);
-
-  // A page prepended: keep the rows the member was reading where they were.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    const before = heightBeforePrepend.current;
-    if (!list || before === null || before.first === firstRef) return;
-    list.scrollTop = before.top + (list.scrollHeight - before.height);
-    heightBeforePrepend.current = null;
-  }, [firstRef]);
-
-  // A new message at the bottom: follow it.
   useEffect(() => {
-    if (lastRef === lastSeenRef.current) return;
-    lastSeenRef.current = lastRef;
-    if (!wasReady.current) return;
-    const timer = setTimeout(() => scrollToEnd(true), 100);
-    return () => clearTimeout(timer);
-  }, [lastRef, scrollToEnd]);
+    if (List === undefined) fetchList();
+  }, [List, fetchList]);
 
-  const loadOlder = useCallback(() => {
-    const list = listRef.current;
-    if (list) heightBeforePrepend.current = { first: firstRef, height: list.scrollHeight, top: list.scrollTop };
-    void c.loadOlder();
-  }, [c, firstRef]);
-
-  // While the member is at the newest message, the list stays there when something above or
-  // around it changes size (a photo box, the status line appearing, the keyboard).
-  const contentRef = useRef<HTMLDivElement>(null);
-  const atEnd = useRef(true);
-  useEffect(() => {
-    const list = listRef.current;
-    const content = contentRef.current;
-    if (!ready || !list || !content || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (atEnd.current) list.scrollTop = list.scrollHeight;
-    });
-    observer.observe(list);
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, [ready]);
-
-  const onScroll = () => {
-    const list = listRef.current;
-    if (list) atEnd.current = list.scrollHeight - list.scrollTop - list.clientHeight < 40;
-    if (!list || state.older !== 'idle' || !state.next) return;
-    if (list.scrollTop <= OLDER_THRESHOLD_PX) loadOlder();
-  };
+  const { loadOlder: fetchOlder } = c;
+  const nextRef = useRef(false);
+  nextRef.current = state.next && state.older === 'idle';
+  const onNearTop = useCallback(() => {
+    if (nextRef.current) void fetchOlder();
+  }, [fetchOlder]);
+  const loadOlder = useCallback(() => void fetchOlder(), [fetchOlder]);
 
   // --- sending ----------------------------------------------------------------------------------
   const [text, setText] = useState('');
@@ -345,8 +305,32 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   // A row from a push notification names no one: the profile's answer does.
   const shownNickname = nickname !== '' ? nickname : (c.profile?.user?.nickname ?? '');
   const status = c.counterpartTyping ? 'yazıyor...' : c.online ? 'çevrim içi' : c.lastSeen;
+  const { ownId } = c;
+  const renderMessage = useCallback(
+    (m: ChatMessage) => {
+      const own = m.content.userId === ownId;
+      const photo = m.content.photoUrl ?? '';
+      const showPhoto = photo !== rowPhoto && photo !== ownPhoto && isTrustedPhoto(photo);
+      return (
+        <MessageBubble
+          message={m}
+          own={own}
+          avatarUrl={own ? URLHelper.profilePhoto(ownId, ownPhoto) : counterpartAvatar}
+          photoUrl={showPhoto ? photo : ''}
+          onPhoto={openPhoto}
+          onCopy={copyText}
+          onRetry={retrySend}
+        />
+      );
+    },
+    [ownId, rowPhoto, ownPhoto, counterpartAvatar, openPhoto, copyText, retrySend],
+  );
 
-  if (state.status === 'loading') {
+  // The list's code failing to load is shown as page 1 failing would be, with a retry.
+  const failure = state.status === 'failed' ? state.failure : listFailure;
+  const retryFailed = state.status === 'failed' ? c.retryPage1 : fetchList;
+
+  if (state.status === 'loading' || (List === undefined && failure === null)) {
     return (
       <div className="omv-chat-page" data-testid="page-messaging" data-member-id={counterpartId} data-state="loading">
         {UIT.loading(context)}
@@ -359,7 +343,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
       className="omv-chat-page"
       data-testid="page-messaging"
       data-member-id={counterpartId}
-      data-state={state.status}
+      data-state={failure !== null ? 'failed' : state.status}
     >
       <div className="omv-chat-topbar">
         <button
@@ -407,55 +391,43 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
         </button>
       </div>
 
-      {state.status === 'failed' ? (
-        <FailureView failure={state.failure} onRetry={c.retryPage1} />
+      {failure !== null || List === undefined ? (
+        <FailureView failure={failure} onRetry={retryFailed} />
       ) : (
-        <div className="omv-chat-list" ref={listRef} onScroll={onScroll} data-testid="chat-list">
-          <div className="omv-chat-notes">
-            {!state.next && (
-              <div className="omv-chat-note" data-testid="chat-all-loaded">
-                {t('Tüm içerikler yüklendi!', 'весь контент был загружен.', 'All content has been uploaded.')}
-              </div>
-            )}
-            {state.next && state.older === 'loading' && (
-              <div className="omv-chat-note" data-testid="chat-older-loading">
-                {t('Önceki mesajlar yükleniyor.', 'Old content loading', 'Old content loading')}
-              </div>
-            )}
-            {state.older === 'loading' && <IonSpinner className="omv-chat-older-spinner" name="crescent" />}
-            {state.older === 'failed' && (
-              <div className="omv-chat-note failed" role="alert" data-testid="chat-older-failed">
-                {t(
-                  'Önceki mesajlar yüklenemedi.',
-                  'Не удалось загрузить прежние сообщения.',
-                  'Older messages could not be loaded.',
-                )}
-                <IonButton fill="clear" size="small" onClick={loadOlder} data-testid="chat-older-retry">
-                  {t(...SharedTexts.tryAgain)}
-                </IonButton>
-              </div>
-            )}
-          </div>
-          <div ref={contentRef}>
-            {state.messages.map((m) => {
-              const own = m.content.userId === c.ownId;
-              const photo = m.content.photoUrl ?? '';
-              const showPhoto = photo !== rowPhoto && photo !== ownPhoto && isTrustedPhoto(photo);
-              return (
-                <MessageBubble
-                  key={m.content.refId ?? `${m.content.date}-${m.content.message}`}
-                  message={m}
-                  own={own}
-                  avatarUrl={own ? URLHelper.profilePhoto(c.ownId, ownPhoto) : counterpartAvatar}
-                  photoUrl={showPhoto ? photo : ''}
-                  onPhoto={openPhoto}
-                  onCopy={copyText}
-                  onRetry={retrySend}
-                />
-              );
-            })}
-          </div>
-        </div>
+        <List
+          messages={state.messages}
+          prepended={state.prepended}
+          header={
+            <div className="omv-chat-notes">
+              {!state.next && (
+                <div className="omv-chat-note" data-testid="chat-all-loaded">
+                  {t('Tüm içerikler yüklendi!', 'весь контент был загружен.', 'All content has been uploaded.')}
+                </div>
+              )}
+              {state.next && state.older === 'loading' && (
+                <div className="omv-chat-note" data-testid="chat-older-loading">
+                  {t('Önceki mesajlar yükleniyor.', 'Old content loading', 'Old content loading')}
+                </div>
+              )}
+              {state.older === 'loading' && <IonSpinner className="omv-chat-older-spinner" name="crescent" />}
+              {state.older === 'failed' && (
+                <div className="omv-chat-note failed" role="alert" data-testid="chat-older-failed">
+                  {t(
+                    'Önceki mesajlar yüklenemedi.',
+                    'Не удалось загрузить прежние сообщения.',
+                    'Older messages could not be loaded.',
+                  )}
+                  <IonButton fill="clear" size="small" onClick={loadOlder} data-testid="chat-older-retry">
+                    {t(...SharedTexts.tryAgain)}
+                  </IonButton>
+                </div>
+              )}
+            </div>
+          }
+          renderMessage={renderMessage}
+          onNearTop={onNearTop}
+          nearTopPx={OLDER_THRESHOLD_PX}
+        />
       )}
 
       <div className="omv-chat-input">

@@ -87,6 +87,23 @@ describe('conversation store', () => {
     expect([s.page, s.next, s.older, shown(s)]).toEqual([2, false, 'idle', ['4', '5']]);
   });
 
+  it('counts only the rows an older page put on top, so a list can keep the reading position', () => {
+    // Page 2 overlaps what is shown by one row; page 1 fetched again after a reconnect and live
+    // messages add at the bottom, never above.
+    const s = run([
+      page1(['5', '6', '7'], true),
+      { type: 'olderStarted' },
+      { type: 'olderLoaded', page: 2, rows: [msg('3'), msg('4'), msg('5')], next: true },
+      live('8'),
+      page1(['6', '7', '8', '9']),
+      { type: 'olderStarted' },
+      { type: 'olderLoaded', page: 3, rows: [msg('3')], next: false },
+    ]);
+    expect(shown(s)).toEqual(['3', '4', '5', '6', '7', '8', '9']);
+    expect(s.prepended).toBe(2);
+    expect(shown(s).indexOf('5')).toBe(s.prepended);
+  });
+
   it('a failed page 1 is an error, not an empty conversation, and a refetch failing later keeps what is shown', () => {
     const failure = new Failure('network', '');
     expect(run([{ type: 'page1Failed', failure }]).status).toBe('failed');

@@ -32,6 +32,11 @@ export interface ConversationState {
   /** The state of the older page: none in flight, in flight, or the last attempt failed. */
   readonly older: 'idle' | 'loading' | 'failed';
   readonly counterpartHasWritten: boolean;
+  /**
+   * How many rows older pages have put above the rows that were shown first. A list that keeps
+   * what the member reads in place counts its first index down by it.
+   */
+  readonly prepended: number;
 }
 
 export type ConversationAction =
@@ -65,6 +70,7 @@ export function initialConversation(ownId: string, counterpartId: string): Conve
     next: false,
     older: 'idle',
     counterpartHasWritten: false,
+    prepended: 0,
   };
 }
 
@@ -164,6 +170,7 @@ export function conversationReducer(state: ConversationState, action: Conversati
       return {
         ...state,
         messages: [...added, ...state.messages],
+        prepended: state.prepended + added.length,
         page: action.page,
         next: action.next,
         older: 'idle',
