@@ -323,23 +323,39 @@ async function conversationFigures(browser, appUrl, standIn) {
     // Scroll to the top: an older page is put in front; the message that was on top must not move.
     const before = await page.evaluate(() => {
       const list = document.querySelector('[data-testid="chat-list"]');
-      const first = list.querySelector('[data-testid="chat-message"]');
-      first.setAttribute('data-bench-anchor', '1');
-      const count = list.querySelectorAll('[data-testid="chat-message"]').length;
-      list.scrollTop = 0;
-      list.dispatchEvent(new Event('scroll'));
-      return { top: first.getBoundingClientRect().top, count };
+      const scroller =
+        [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? list;
+      scroller.scrollTop = 0;
+      scroller.dispatchEvent(new Event('scroll'));
+      return true;
     });
-    await page.waitForFunction(
-      (count) => document.querySelectorAll('[data-testid="chat-message"]').length > count,
-      before.count,
-      { timeout: 30_000 },
+    // At the top the oldest shown message is the anchor (a virtual list redraws its rows, so it is
+    // found again by its text); once an older page is in front it must stay where it was.
+    const anchor = await page
+      .waitForFunction(
+        () => {
+          const first = document.querySelector('[data-testid="chat-message"]');
+          const text = first?.textContent?.match(/Mesaj \d+/)?.[0];
+          return text ? { text, top: first.getBoundingClientRect().top } : false;
+        },
+        null,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      .then((h) => h.jsonValue());
+    void before;
+    await standIn.waitFor(
+      async () => (await standIn.journal({ kind: 'http', path: 'mesajlar/liste' })).some((e) => e.query?.sayfa === '2'),
+      { timeout: 30_000, what: 'the older page' },
     );
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    const after = await page.evaluate(
-      () => document.querySelector('[data-bench-anchor]')?.getBoundingClientRect().top ?? Number.NaN,
-    );
-    jumps.push(Math.abs(after - before.top));
+    await page.waitForTimeout(1500);
+    const after = await page.evaluate((text) => {
+      for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
+        if (el.textContent?.match(/Mesaj \d+/)?.[0] === text) return el.getBoundingClientRect().top;
+      }
+      return Number.NaN;
+    }, anchor.text);
+    const jumpBase = anchor;
+    jumps.push(Math.abs(after - jumpBase.top));
     heaps.push(await heapMb(cdp));
     await context.close();
   }
