@@ -1,25 +1,32 @@
-// Browser tests. Starts the stand-in back end on free loopback ports, builds the app pointed at
-// those ports into a temporary folder, serves it with `vite preview`, and drives Debian's chromium
-// (CHROMIUM_PATH, /usr/bin/chromium or the chromium on PATH) with playwright-core at a phone
-// viewport through every road in e2e/roads/*.mjs.
+// Browser tests. Builds the app once (a browser-test build) into a temporary folder, serves it with
+// `vite preview`, and drives Debian's chromium (CHROMIUM_PATH, /usr/bin/chromium or the chromium on
+// PATH) with playwright-core at a phone viewport through every road in e2e/roads/*.mjs.
 //
 //   node e2e/run.mjs            every road
 //   node e2e/run.mjs smoke …    only the named roads
 //
-// Each road module exports `async function road({ browser, newPage, standIn, appUrl, shot, log })`.
+// The roads run in parallel on a pool of workers (E2E_WORKERS, by default half the CPUs, at most
+// 8). Each worker has its own stand-in back end on free loopback ports; every page a road opens is
+// in a browser context of its own that is told, before the app loads, where its worker's stand-in
+// listens (`window.__omavelaBackEnd`, read by browser-test builds only).
+//
+// Each road module exports `async function road({ browser, newPage, standIn, appUrl, shot, log, cell })`;
+// `cell(row, column, held, note)` enters a result in the fault matrix printed at the end.
 // The stand-in is reset before each road. A road fails when it throws, when it runs longer than
-// E2E_ROAD_TIMEOUT ms (120000), when a page raises an uncaught error, or when the stand-in refused
-// a form of the app for its field names. Screenshots go to
-// e2e/screenshots/<road>-<name>.png.
+// E2E_ROAD_TIMEOUT ms (120000), when a page raises an uncaught error, when the stand-in refused
+// a form of the app for its field names, or when a secret of the road's world (an API key, a token,
+// a password, a reset hash or code) appeared in the console, in a URL the pages asked for or in an
+// analytics record. Screenshots go to e2e/screenshots/<road>-<name>.png.
 
 import { spawn } from 'node:child_process';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findLeaks } from './lib/logcheck.mjs';
 import { standInClient } from './lib/standin.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +35,10 @@ const SHOTS_DIR = path.join(ROOT, 'e2e', 'screenshots');
 const VITE = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const HOST = '127.0.0.1';
 const ROAD_TIMEOUT = Number(process.env.E2E_ROAD_TIMEOUT ?? 120_000);
+const WORKERS = Math.max(
+  1,
+  Number(process.env.E2E_WORKERS ?? 0) || Math.min(8, Math.floor(availableParallelism() / 2)),
+);
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CHROMIUM_FLAGS = [
   '--disable-background-networking',
@@ -188,7 +199,7 @@ async function clearShots(name) {
 }
 
 /** Runs one road with its own pages; resolves with its screenshots, rejects with its failure. */
-async function runRoad(name, { browser, standIn, appUrl }) {
+async function runRoad(name, { browser, standIn, backEnd, appUrl }) {
   const mod = await import(pathToFileURL(path.join(ROADS_DIR, `${name}.mjs`)).href);
   if (typeof mod.road !== 'function') throw new Error(`e2e/roads/${name}.mjs exports no function "road"`);
   await clearShots(name);
@@ -202,18 +213,29 @@ async function runRoad(name, { browser, standIn, appUrl }) {
   const consoleErrors = [];
   /** @type {string[]} */
   const shots = [];
+  // What the log check reads: every console line, every address the pages asked for, and what
+  // the app reported to analytics.
+  /** @type {{ console: string[], urls: string[], sockets: string[], analytics: unknown[] }} */
+  const seen = { console: [], urls: [], sockets: [], analytics: [] };
+  /** @type {{ row: string, column: string, held: boolean, note: string }[]} */
+  const cells = [];
+  const cell = (row, column, held, note = '') => cells.push({ row, column, held, note });
   let pageCount = 0;
 
   const watch = (page, label) => {
     page.on('pageerror', (e) => pageErrors.push(`[${label}] ${e.stack ?? e.message}`));
     page.on('crash', () => pageErrors.push(`[${label}] the page crashed`));
     page.on('console', (m) => {
+      seen.console.push(`[${label}] ${m.type()}: ${m.text()}`);
       if (m.type() === 'error') consoleErrors.push(`[${label}] ${m.text()}`);
     });
+    page.on('request', (r) => seen.urls.push(r.url()));
+    page.on('websocket', (ws) => seen.sockets.push(ws.url()));
   };
 
   /**
-   * A new phone-sized page in a context of its own (its own storage: one app user).
+   * A new phone-sized page in a context of its own (its own storage: one app user), pointed at
+   * this worker's stand-in.
    * @param {{ label?: string } & import('playwright-core').BrowserContextOptions} [options]
    */
   const newPage = async ({ label, ...options } = {}) => {
@@ -225,6 +247,12 @@ async function runRoad(name, { browser, standIn, appUrl }) {
     });
     contexts.push(context);
     context.setDefaultTimeout(10_000);
+    await context.addInitScript((given) => {
+      window.__omavelaBackEnd = given;
+    }, backEnd);
+    await context.exposeFunction('__omavelaAnalyticsSink', (record) => {
+      seen.analytics.push(record);
+    });
     const tag = label ?? `page${++pageCount}`;
     context.on('page', (p) => watch(p, tag));
     return context.newPage();
@@ -246,23 +274,50 @@ async function runRoad(name, { browser, standIn, appUrl }) {
     timer = setTimeout(() => reject(new Error(`road took longer than ${ROAD_TIMEOUT} ms`)), ROAD_TIMEOUT);
   });
   try {
-    await Promise.race([mod.road({ browser, newPage, standIn, appUrl, shot, log }), timeout]);
+    await Promise.race([mod.road({ browser, newPage, standIn, appUrl, shot, log, cell }), timeout]);
     if (pageErrors.length > 0) throw new Error(`uncaught page errors:\n${pageErrors.join('\n')}`);
     // A form the stand-in refused for its field names: the app and the endpoint disagree on a name.
     const refused = (await standIn.journal({ kind: 'http' })).flatMap((e) => (e.refusal ? [e.refusal] : []));
     if (refused.length > 0) throw new Error(`the stand-in refused forms:\n${refused.join('\n')}`);
-    return { shots, consoleErrors };
+    const secrets = await standIn.secrets();
+    const leaks = findLeaks(secrets, seen);
+    if (leaks.length > 0) throw new Error(`secrets leaked:\n${leaks.join('\n')}`);
+    const checked = {
+      secrets: Object.values(secrets).reduce((n, list) => n + list.length, 0),
+      console: seen.console.length,
+      urls: seen.urls.length + seen.sockets.length,
+      analytics: seen.analytics.length,
+    };
+    return { shots, consoleErrors, checked, cells };
   } catch (e) {
     const error = /** @type {Error} */ (e);
     if (pageErrors.length > 0 && !error.message.startsWith('uncaught page errors')) {
       error.message += `\nuncaught page errors:\n${pageErrors.join('\n')}`;
     }
     if (consoleErrors.length > 0) error.message += `\nconsole errors:\n${consoleErrors.slice(-20).join('\n')}`;
-    throw Object.assign(error, { shots });
+    throw Object.assign(error, { shots, cells });
   } finally {
     clearTimeout(timer);
     await Promise.all(contexts.map((c) => c.close().catch(() => {})));
   }
+}
+
+/** Starts a stand-in of a worker on free ports; resolves once it listens. */
+async function startStandInProcess(index) {
+  const proc = start(`stand-in ${index + 1}`, process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+    STANDIN_HOST: HOST,
+    STANDIN_PORT: '0',
+    STANDIN_SOCKET_PORT: '0',
+  });
+  const [, restUrl, restPort, socketUrl, socketPort] = await waitForOutput(
+    proc,
+    /listening on (http:\/\/[\d.]+:(\d+)) \(socket (http:\/\/[\d.]+:(\d+))\)/,
+  );
+  return {
+    proc,
+    standIn: standInClient(restUrl, socketUrl),
+    backEnd: { restHost: `${HOST}:${restPort}`, socketHost: HOST, socketPort: Number(socketPort) },
+  };
 }
 
 async function main() {
@@ -270,41 +325,31 @@ async function main() {
   const names = await roadNames(wanted);
   if (names.length === 0) throw new Error('no roads in e2e/roads/');
   const chromiumPath = findChromium();
+  const workerCount = Math.min(WORKERS, names.length);
 
-  // 1. The stand-in on free ports; it prints its two addresses when it listens.
-  const standInProc = start('stand-in', process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
-    STANDIN_HOST: HOST,
-    STANDIN_PORT: '0',
-    STANDIN_SOCKET_PORT: '0',
-  });
-  const [, restUrl, restPort, socketUrl, socketPort] = await waitForOutput(
-    standInProc,
-    /listening on (http:\/\/[\d.]+:(\d+)) \(socket (http:\/\/[\d.]+:(\d+))\)/,
-  );
-  say(`stand-in at ${restUrl}, real-time at ${socketUrl}`);
+  // 1. One stand-in per worker, started while the app builds.
+  const workersReady = Promise.all(Array.from({ length: workerCount }, (_, i) => startStandInProcess(i)));
+  workersReady.catch(() => {});
 
-  // 2. The app, built for those ports (deployment settings are fixed at build time).
+  // 2. One browser-test build for every worker: the page learns its stand-in's ports at run time.
   const outDir = await mkdtemp(path.join(tmpdir(), 'omavela-e2e-'));
   tempDirs.push(outDir);
   try {
-    const restHost = `${HOST}:${restPort}`;
     await run(
       'vite build',
       process.execPath,
       [VITE, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
       {
         VITE_SCHEME: 'http',
-        VITE_REST_HOST: restHost,
-        VITE_UPLOAD_HOST: restHost,
-        VITE_SOCKET_HOST: HOST,
-        VITE_SOCKET_PORT: socketPort,
-        VITE_PHOTO_STORE_BASE: `http://${restHost}/v1/omavela/`,
-        VITE_PHOTO_STORE_HOST_MARKER: `${restHost}/v1/`,
-        // Test-only hooks (push fake, navigator handle, dialog gallery) exist only in this build.
+        // Test-only hooks (push fake, navigator handle, dialog gallery, the back end named at run
+        // time) exist only in this build.
         VITE_E2E: '1',
       },
     );
     say('app built');
+    const workers = await workersReady;
+    for (const [i, w] of workers.entries())
+      say(`worker ${i + 1}: stand-in at ${w.standIn.url}, real-time at ${w.standIn.socketUrl}`);
 
     // 3. Served as it would be deployed.
     const appPort = await freePort();
@@ -319,23 +364,25 @@ async function main() {
       '--port',
       String(appPort),
       '--strictPort',
+      '--bypass-lock',
     ]);
     await waitForHttp(appUrl, preview);
     say(`app at ${appUrl}`);
 
-    // 4. The browser.
+    // 4. The browser, shared by the workers; every page has a context of its own.
     const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_FLAGS });
-    say(`chromium ${browser.version()} (${chromiumPath})`);
-    const standIn = standInClient(restUrl, socketUrl);
+    say(`chromium ${browser.version()} (${chromiumPath}), ${workerCount} worker${workerCount === 1 ? '' : 's'}`);
 
-    const results = [];
-    try {
-      for (const name of names) {
+    /** @type {Map<string, any>} */
+    const results = new Map();
+    const queue = [...names];
+    const work = async ({ standIn, backEnd }) => {
+      for (let name = queue.shift(); name !== undefined; name = queue.shift()) {
         const t0 = performance.now();
         say(`road ${name} …`);
         try {
-          const { shots, consoleErrors } = await runRoad(name, { browser, standIn, appUrl });
-          results.push({ name, ok: true, ms: performance.now() - t0, shots });
+          const { shots, consoleErrors, checked, cells } = await runRoad(name, { browser, standIn, backEnd, appUrl });
+          results.set(name, { name, ok: true, ms: performance.now() - t0, shots, checked, cells });
           say(
             `✓ ${name} (${seconds(performance.now() - t0)}, ${shots.length} screenshot${shots.length === 1 ? '' : 's'})`,
           );
@@ -343,32 +390,77 @@ async function main() {
             say(`  ${name}: ${consoleErrors.length} console error(s), e.g. ${consoleErrors[0]}`);
         } catch (e) {
           const error = /** @type {Error & { shots?: string[] }} */ (e);
-          results.push({ name, ok: false, ms: performance.now() - t0, shots: error.shots ?? [], error });
+          results.set(name, {
+            name,
+            ok: false,
+            ms: performance.now() - t0,
+            shots: error.shots ?? [],
+            cells: error.cells ?? [],
+            error,
+          });
           say(`✗ ${name} (${seconds(performance.now() - t0)}): ${error.stack ?? error.message}`);
         }
       }
+    };
+    try {
+      await Promise.all(workers.map(work));
     } finally {
       await browser.close().catch(() => {});
     }
 
-    const failed = results.filter((r) => !r.ok);
+    const ordered = names.map((n) => results.get(n));
+    const failed = ordered.filter((r) => !r.ok);
     console.log('\nBrowser tests');
-    for (const r of results) {
+    for (const r of ordered) {
       console.log(`  ${r.ok ? '✓' : '✗'} ${r.name.padEnd(28)} ${seconds(r.ms).padStart(7)}  ${r.shots.join(' ')}`);
     }
+    printMatrix(ordered.flatMap((r) => r.cells ?? []));
+    const total = { secrets: 0, console: 0, urls: 0, analytics: 0 };
+    for (const r of ordered) for (const k of Object.keys(total)) total[k] += r.checked?.[k] ?? 0;
     console.log(
-      `E2E ${failed.length === 0 ? 'PASSED' : 'FAILED'}: ${results.length - failed.length} passed, ${failed.length} failed` +
-        ` (${seconds(performance.now() - started)}); screenshots in e2e/screenshots/`,
+      `Log check: ${total.secrets} secrets of the roads' worlds looked for in ${total.console} console lines, ` +
+        `${total.urls} addresses and ${total.analytics} analytics records` +
+        (failed.some((r) => r.error?.message.startsWith('secrets leaked')) ? ': LEAKS (see above)' : ': none found'),
+    );
+    console.log(
+      `E2E ${failed.length === 0 ? 'PASSED' : 'FAILED'}: ${ordered.length - failed.length} passed, ${failed.length} failed` +
+        ` (${seconds(performance.now() - started)}, ${workerCount} worker${workerCount === 1 ? '' : 's'}); screenshots in e2e/screenshots/`,
     );
     if (failed.length > 0) {
-      const standInLog = children.find((c) => c.name === 'stand-in')?.output ?? [];
-      if (standInLog.length > 1) console.log(`\nstand-in output:\n${standInLog.slice(-30).join('\n')}`);
+      for (const c of children.filter((c) => c.name.startsWith('stand-in') && c.output.length > 1)) {
+        console.log(`\n${c.name} output:\n${c.output.slice(-30).join('\n')}`);
+      }
       process.exitCode = 1;
     }
   } finally {
     await rm(outDir, { recursive: true, force: true });
   }
 }
+
+/** The fault matrix: a row per page or action, a column per fault, "held" or "FAILED" in each cell. */
+function printMatrix(cells) {
+  if (cells.length === 0) return;
+  const rows = [...new Set(cells.map((c) => c.row))];
+  const columns = [...new Set(cells.map((c) => c.column))];
+  const width = Math.max(...rows.map((r) => r.length)) + 2;
+  const failedCells = cells.filter((c) => !c.held);
+  console.log(`\nFault matrix (${cells.length - failedCells.length} of ${cells.length} held)`);
+  console.log(`  ${''.padEnd(width)}${columns.map((c) => c.padEnd(12)).join('')}`);
+  for (const row of rows) {
+    const line = columns.map((col) => {
+      const c = cells.find((x) => x.row === row && x.column === col);
+      return (c === undefined ? '–' : c.held ? 'held' : 'FAILED').padEnd(12);
+    });
+    console.log(`  ${row.padEnd(width)}${line.join('')}`);
+  }
+  for (const c of failedCells) console.log(`  ✗ ${c.row} × ${c.column}: ${c.note}`);
+}
+
+// A road's stray promise must not end the run with our children still running: it fails the run.
+process.on('unhandledRejection', (e) => {
+  say(`unhandled rejection: ${/** @type {Error} */ (e)?.stack ?? e}`);
+  process.exitCode = 1;
+});
 
 let interrupted = false;
 for (const signal of ['SIGINT', 'SIGTERM']) {

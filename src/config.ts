@@ -88,6 +88,35 @@ export const config: AppConfig = {
   analyticsOptions: read('VITE_ANALYTICS_OPTIONS', ''),
 };
 
+/** Where a browser-test run's stand-in listens, named to the page before the app loads. */
+interface BrowserTestBackEnd {
+  readonly restHost: string;
+  readonly socketHost: string;
+  readonly socketPort: number;
+}
+
+/**
+ * Browser-test builds only: the test runner starts a stand-in per worker on free ports and serves
+ * one build to all of them, so the page learns its back end at run time from
+ * `window.__omavelaBackEnd`. Every other build keeps the addresses it was built with.
+ */
+function browserTestBackEnd(): Partial<AppConfig> {
+  if (env.VITE_E2E !== '1' || typeof window === 'undefined') return {};
+  const given = (window as unknown as { __omavelaBackEnd?: BrowserTestBackEnd }).__omavelaBackEnd;
+  if (!given || !isLoopbackHost(given.restHost)) return {};
+  const rest = given.restHost;
+  return {
+    restHost: rest,
+    uploadHost: rest,
+    socketHost: given.socketHost,
+    socketPort: Number(given.socketPort),
+    photoStoreBase: `http://${rest}/v1/omavela/`,
+    photoStoreHostMarker: `${rest}/v1/`,
+  };
+}
+
+Object.assign(config, browserTestBackEnd());
+
 /** Tests point the client at a stand-in started on a free port. */
 export function configure(patch: Partial<AppConfig>): void {
   Object.assign(config, patch);

@@ -20,6 +20,7 @@ import {
 } from './api.ts';
 import { PHOTO_PREFIX, PhotoStore } from './photos.ts';
 import { registerAll } from './routes/index.ts';
+import { codes } from './routes/signin_support.ts';
 import { seedPhotoCatalogue } from './world/seed.ts';
 import { World, type WorldMember } from './world/world.ts';
 
@@ -105,6 +106,9 @@ export interface StandIn {
 }
 
 type Pairs = Array<[string, string]>;
+
+/** Form fields that carry a password, a token, a key, a reset hash or a code. */
+const SECRET_FIELD = /(sifre|password|token|api_?key|hash|^kod$|code)/i;
 
 function pairsOf(text: string): Pairs {
   return [...new URLSearchParams(text).entries()];
@@ -406,6 +410,36 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const { id: _id, ...patch } = jsonObject(req.body);
     Object.assign(member, patch);
     return withoutPassword(member);
+  });
+  // Every secret of this world so far, for a test that checks none reached a log, a URL or analytics:
+  // API keys handed out, members' passwords and tokens, reset hashes and codes sent, and the secret
+  // fields and Authorization headers the app sent.
+  app.get('/__test/secrets', async () => {
+    const sent = journal.flatMap((e) => [
+      ...(e.fields ?? []).flatMap(([name, value]) => (SECRET_FIELD.test(name) ? [value] : [])),
+      ...(e.authorization ? [e.authorization] : []),
+    ]);
+    const members = [...world.members.values()];
+    const issued = codes(api);
+    return {
+      apiKeys: [...world.issuedKeys],
+      passwords: members.map((m) => m.password),
+      tokens: [...members.flatMap((m) => (m.fbAccessToken ? [m.fbAccessToken] : [])), ...sent],
+      hashes: issued.flatMap((c) => (c.hash ? [c.hash] : [])),
+      codes: issued.map((c) => c.code),
+    };
+  });
+  // Drops every real-time connection of a member as a lost network would: the transport closes
+  // under the connection (not a disconnect by the server), so the client is expected to reconnect.
+  app.post('/__test/drop/:id', async (req) => {
+    const memberId = (req.params as { id: string }).id;
+    let dropped = 0;
+    for (const socket of io?.sockets.sockets.values() ?? []) {
+      if (socket.data.memberId !== memberId) continue;
+      socket.conn.close();
+      dropped++;
+    }
+    return { ok: true, dropped };
   });
   app.get('/__test/connections/:id', async (req) => {
     const memberId = (req.params as { id: string }).id;

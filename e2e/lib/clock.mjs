@@ -15,7 +15,9 @@ export const CLOCK_START = new Date('2026-03-02T10:00:00+03:00');
  * @param {import('playwright-core').Page} page
  */
 export async function pauseClock(page, start = CLOCK_START) {
-  await page.clock.install({ time: start });
+  // Installed well before the moment it stops at: the installed clock runs until it is paused, and
+  // on a busy machine (roads run in parallel) more than a second may pass in between.
+  await page.clock.install({ time: new Date(start.getTime() - 60_000) });
   await page.clock.pauseAt(new Date(start.getTime() + 1000));
 }
 

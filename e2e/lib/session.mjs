@@ -3,6 +3,8 @@
 // Capacitor preference store, kept in local storage under "CapacitorStorage." + key.
 
 const PREFIX = 'CapacitorStorage.';
+/** Numbers the quiet pages, so that each store has its own address. */
+let stores = 0;
 
 /** "yyyy-MM-dd HH:mm:ss" as the session stores a date-time: "yyyy-MM-dd HH:mm:ss.000". */
 function storedDate(text) {
@@ -42,6 +44,11 @@ export function sessionValues({ apiKey, member }) {
 /**
  * Writes a session into the storage of a page that is already on the app's origin. Reload the page
  * afterwards so that the app loads it at start-up.
+ *
+ * The app that is running is left first, for a quiet page of the same origin: its own start-up
+ * (without a session) may still be under way, and on a busy machine it would otherwise finish after
+ * the write, a sign-out of the empty session clearing what was just stored. Reloading the quiet
+ * page opens the app again at the address it had.
  * @param {import('playwright-core').Page} page
  * @param {{ apiKey: string, member: Record<string, any>, startPageFinish?: boolean, language?: string }} session
  */
@@ -49,6 +56,19 @@ export async function storeSession(page, session) {
   const values = sessionValues(session);
   if (session.startPageFinish !== undefined) values.startPageFinish = String(session.startPageFinish);
   if (session.language !== undefined) values.language = session.language;
+  const appUrl = page.url();
+  const quiet = new URL(`/__e2e-store-session-${++stores}`, appUrl).href;
+  let served = false;
+  await page.route(
+    quiet,
+    (route) => {
+      if (served) return route.fulfill({ status: 302, headers: { location: appUrl } });
+      served = true;
+      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Omavela</title>' });
+    },
+    { times: 2 },
+  );
+  await page.goto(quiet);
   await page.evaluate(
     ([prefix, entries]) => {
       for (const [key, value] of entries) window.localStorage.setItem(prefix + key, value);

@@ -55,10 +55,17 @@ export function standInClient(url, socketUrl) {
     /** The HTTP requests for one path. @param {string} path */
     calls: (path) => client.journal({ kind: 'http', path }),
     clearJournal: () => call('/__test/journal', { method: 'DELETE' }),
+    /**
+     * Every secret of this world so far (API keys, passwords, tokens, reset hashes, codes).
+     * @returns {Promise<import('./logcheck.mjs').Secrets>}
+     */
+    secrets: () => call('/__test/secrets'),
     /** @param {string} id */
     member: (id) => call(`/__test/member/${encodeURIComponent(id)}`),
     /** Changes a member's values for this road, e.g. {pasifUye: true}. @param {string} id @param {Record<string, unknown>} patch */
     patchMember: (id, patch) => post(`/__test/member/${encodeURIComponent(id)}`, patch),
+    /** Drops every real-time connection of a member (the client is expected to reconnect). @param {string} id */
+    drop: (id) => post(`/__test/drop/${encodeURIComponent(id)}`, {}),
     /** @param {string} id @returns {Promise<number>} */
     connections: async (id) => (await call(`/__test/connections/${encodeURIComponent(id)}`)).connections,
     /** Posts to a control route that an area of the stand-in adds (e.g. "/__test/update"). @param {string} path @param {unknown} body */

@@ -64,7 +64,8 @@ async function type(page, key, text) {
 /** A signed-in member on the main screen, the hub opened by a tapped notification of type 70. */
 async function openHub(newPage, standIn, appUrl, memberId, language) {
   const page = await newPage({ label: `editors-${memberId}-${language}` });
-  await page.clock.install({ time: START });
+  // Installed before the moment it stops at: the clock runs until paused, longer on a busy machine.
+  await page.clock.install({ time: new Date(START.getTime() - 60_000) });
   await page.clock.pauseAt(START);
   await page.goto(appUrl);
   const session = await standIn.session(memberId);

@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { advanceUntil as advanceClockUntil } from '../lib/clock.mjs';
 
 const PHOTO = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'portrait.jpg');
 
@@ -22,11 +23,7 @@ async function landing(newPage, appUrl, label) {
 
 /** Moves the paused clock in small steps until the locator shows (the start-up steps use timers). */
 async function advanceUntil(page, locator, limitMs = 10_000) {
-  for (let spent = 0; spent <= limitMs; spent += 50) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(50);
-  }
-  await locator.waitFor({ timeout: 1 });
+  await advanceClockUntil(page, () => locator.isVisible(), { frameMs: 50, limitMs, what: `${locator} to show` });
 }
 
 const field = (page, testId) => page.getByTestId(testId).locator('input');

@@ -79,7 +79,8 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     await page.clock.runFor(500);
     await shot(page, name);
   };
-  await page.clock.install({ time: START });
+  // Installed before the moment it stops at: the clock runs until paused, longer on a busy machine.
+  await page.clock.install({ time: new Date(START.getTime() - 60_000) });
   await page.clock.pauseAt(START);
   await page.goto(appUrl);
   await storeSession(page, { ...(await standIn.session('17')), startPageFinish: true });

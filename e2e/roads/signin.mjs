@@ -6,6 +6,7 @@
 // One walk in Russian. The browser clock is paused and only moved by the road.
 
 import assert from 'node:assert/strict';
+import { advanceUntil as advanceClockUntil } from '../lib/clock.mjs';
 import { topRoute } from '../lib/stack.mjs';
 
 const SEEN_INTRO = { startPageFinish: 'true' };
@@ -52,11 +53,7 @@ async function signIn(page, identifier, password) {
 
 /** Moves the paused clock in small steps until the locator shows (the start-up steps use timers). */
 async function advanceUntil(page, locator, limitMs = 10_000) {
-  for (let spent = 0; spent <= limitMs; spent += 50) {
-    if (await locator.isVisible()) return;
-    await page.clock.runFor(50);
-  }
-  await locator.waitFor({ timeout: 1 });
+  await advanceClockUntil(page, () => locator.isVisible(), { frameMs: 50, limitMs, what: `${locator} to show` });
 }
 
 async function onMainScreenWithoutWayBack(page) {

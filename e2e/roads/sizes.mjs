@@ -214,7 +214,8 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
     for (const language of LANGUAGES) {
       const tag = `${width}x${height}-${language}`;
       const page = await newPage({ label: tag, viewport: { width, height }, deviceScaleFactor: 1 });
-      await page.clock.install({ time: START });
+      // Installed before the moment it stops at: the clock runs until paused, longer on a busy machine.
+      await page.clock.install({ time: new Date(START.getTime() - 60_000) });
       await page.clock.pauseAt(START);
       await page.goto(appUrl);
       await page.evaluate((l) => localStorage.setItem('CapacitorStorage.language', l), language);

@@ -7,7 +7,7 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { config } from '../config';
 import { logPrint } from '../helper/log';
-import { Capacitor, exposeForBrowserTests, replaceable } from './replaceable';
+import { browserTestSink, Capacitor, exposeForBrowserTests, replaceable } from './replaceable';
 
 /** The analytics back end's options (the web app's Firebase options). */
 export type AnalyticsOptions = Readonly<Record<string, string>>;
@@ -79,6 +79,8 @@ export class RecordingAnalytics implements Analytics {
   readonly records: AnalyticsRecord[] = [];
   readonly starts: Array<AnalyticsOptions | null | undefined> = [];
   failStart: Error | null = null;
+  /** Sees every record as it is made (the browser tests' log check). */
+  onRecord?: (record: AnalyticsRecord) => void;
 
   async start(options?: AnalyticsOptions | null): Promise<void> {
     this.starts.push(options);
@@ -88,11 +90,16 @@ export class RecordingAnalytics implements Analytics {
   }
 
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
-    this.records.push({ kind: 'event', name, params: withoutSecrets(params) });
+    this.add({ kind: 'event', name, params: withoutSecrets(params) });
   }
 
   async logScreenView(routeName: string): Promise<void> {
-    this.records.push({ kind: 'screen', name: routeName });
+    this.add({ kind: 'screen', name: routeName });
+  }
+
+  private add(record: AnalyticsRecord): void {
+    this.records.push(record);
+    this.onRecord?.(record);
   }
 
   /** The screen views in order. */
@@ -205,12 +212,24 @@ class FirebaseAnalyticsAdapter implements Analytics {
  * choice is made at start, so that a build without options never loads the Firebase web code.
  */
 class WebAnalytics implements Analytics {
-  private target: Analytics = new RecordingAnalytics();
+  private readonly sink: ((record: AnalyticsRecord) => void) | undefined;
+  private target: Analytics;
+
+  constructor(sink?: (record: AnalyticsRecord) => void) {
+    this.sink = sink;
+    this.target = this.recorder();
+  }
+
+  private recorder(): RecordingAnalytics {
+    const recorder = new RecordingAnalytics();
+    recorder.onRecord = this.sink;
+    return recorder;
+  }
 
   async start(options?: AnalyticsOptions | null): Promise<void> {
     const webOptions = options === undefined ? analyticsOptionsFromConfig() : options;
     if (webOptions === null) {
-      this.target = new RecordingAnalytics();
+      this.target = this.recorder();
       return;
     }
     const firebase = new FirebaseAnalyticsAdapter(false);
@@ -234,7 +253,7 @@ class WebAnalytics implements Analytics {
 
 const slot = replaceable<Analytics>(() => {
   if (Capacitor.isNativePlatform()) return new QueuedAnalytics(new FirebaseAnalyticsAdapter(true));
-  const web = new WebAnalytics();
+  const web = new WebAnalytics(browserTestSink<AnalyticsRecord>('__omavelaAnalyticsSink'));
   exposeForBrowserTests('__omavelaAnalytics', {
     get records() {
       return web.recorded;

@@ -54,6 +54,16 @@ export function exposeForBrowserTests(name: string, value: unknown): void {
   (window as unknown as Record<string, unknown>)[name] = value;
 }
 
+/**
+ * In browser-test builds, a function the test runner put under `window[name]` before the app
+ * loaded (a sink that sees what the app reports); otherwise undefined.
+ */
+export function browserTestSink<T>(name: string): ((value: T) => void) | undefined {
+  if (!e2eHooksEnabled() || typeof window === 'undefined') return undefined;
+  const sink = (window as unknown as Record<string, unknown>)[name];
+  return typeof sink === 'function' ? (value: T) => void (sink as (v: T) => unknown)(value) : undefined;
+}
+
 /** A set of listeners, each added with an unsubscribe handle. */
 export class ListenerSet<A extends unknown[]> {
   private readonly listeners = new Set<(...args: A) => void>();

@@ -1,6 +1,7 @@
 // "/__test/bulk": fills the world with many posts or a long conversation, for the benchmark's large
 // lists. {"posts": n} adds n status posts by seeded members; {"messages": n, "between": [a, b]} adds
-// n alternating messages between two members, the newest one now.
+// n alternating messages between two members, the newest one now; {"boxRows": n, "to": id} gives a
+// member n conversations, each with a new member.
 
 import { type Api, failure, JSON_BODY, ok } from '../api.ts';
 import { conversations, posts } from './social_world.ts';
@@ -32,6 +33,22 @@ export function registerBulk(api: Api): void {
         });
         added++;
       }
+    }
+    // {"boxRows": n, "to": id}: n new members who each wrote one message to the member.
+    const rowCount = Number((body as { boxRows?: unknown }).boxRows ?? 0);
+    const to = String((body as { to?: unknown }).to ?? '');
+    if (rowCount > 0) {
+      const model = world.member('18');
+      if (!model || !world.member(to)) return failure('boxRows: a member id in "to"', 422);
+      const { id: _id, ...fields } = model;
+      const list = conversations(world).messages;
+      for (let k = 0; k < rowCount; k++) {
+        const writer = world.addMember({ ...fields, rumuz: `uye${k + 1}`, email: `uye${k + 1}@example.com`, gsm: '' });
+        const at = now - (rowCount - k) * 1000;
+        list.push({ ref: 800_000_000 + k, from: writer.id, to, text: `Merhaba ${k + 1}`, photo: '', at, read: false });
+        added++;
+      }
+      list.sort((a, b) => a.at - b.at);
     }
     const messageCount = Number(body.messages ?? 0);
     if (messageCount > 0) {

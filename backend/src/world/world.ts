@@ -48,6 +48,8 @@ export class World {
   readonly members = new Map<string, WorldMember>();
   /** API key → member id. */
   readonly sessions = new Map<string, string>();
+  /** Every API key this world handed out, ended sessions included (the browser tests' log check). */
+  readonly issuedKeys: string[] = [];
   private readonly areas = new Map<string, unknown>();
   private nextMemberId = 1000;
   /** Told of every notification created, with the receiving member's id. */
@@ -69,6 +71,7 @@ export class World {
   createSession(memberId: string): string {
     const key = randomBytes(16).toString('hex');
     this.sessions.set(key, memberId);
+    this.issuedKeys.push(key);
     return key;
   }
 

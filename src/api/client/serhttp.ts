@@ -29,6 +29,9 @@ export function endpointUrl(path: string): string {
   return new URL(restBaseUrl() + path).toString();
 }
 
+/** How long a request may wait for its answer, headers and body together. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
 let logoutRunning = false;
 let lastLogout: Promise<void> = Promise.resolve();
 
@@ -52,9 +55,21 @@ export async function sendRaw(
     (init.headers as Record<string, string>)['Content-Type'] ??= 'application/x-www-form-urlencoded';
     init.body = encodeFields(fields);
   }
-  const response = await fetch(url, init);
-  const bytes = await response.arrayBuffer();
-  return { statusCode: response.status, headers: response.headers, body: new TextDecoder('utf-8').decode(bytes) };
+  // A request the back end does not answer in time fails like a lost connection, so that no page
+  // and no waiting dialog waits for it forever.
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS);
+  try {
+    const response = await fetch(url, { ...init, signal: limit.signal });
+    const bytes = await response.arrayBuffer();
+    return { statusCode: response.status, headers: response.headers, body: new TextDecoder('utf-8').decode(bytes) };
+  } catch (error) {
+    // Thrown as fetch throws for a lost connection, so that it reads as a network failure.
+    if (limit.signal.aborted) throw new TypeError('The back end did not answer in time');
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 export class SerHttpClient {

@@ -1,0 +1,588 @@
+// The benchmark: what a phone user feels, measured on the production build. Starts the stand-in on
+// free ports, builds the app for it, serves the build, and drives Debian's chromium at 390 × 844
+// with the CPU slowed down 4× (DevTools protocol) and a cold cache (a fresh browser context per
+// run). Prints medians and spread and writes them as JSON. A benchmark, not a test: it has no
+// thresholds and fails only when it cannot measure.
+//
+//   npm run bench                          full sizes, 5 runs each
+//   node scripts/bench.mjs --short         small sizes, one run (CI keeps it working)
+//   BENCH_RUNS=3 BENCH_OUT=file.json …     runs per figure, where the JSON goes (bench-results.json)
+
+import { spawn } from 'node:child_process';
+import { accessSync, constants, readFileSync } from 'node:fs';
+import { mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { sessionValues } from '../e2e/lib/session.mjs';
+import { standInClient } from '../e2e/lib/standin.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const VITE = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+const HOST = '127.0.0.1';
+const SHORT = process.argv.includes('--short');
+const RUNS = Number(process.env.BENCH_RUNS ?? (SHORT ? 1 : 5));
+const SIZES = SHORT ? { messages: 200, rows: 50 } : { messages: 10_000, rows: 1_000 };
+const OUT = path.resolve(ROOT, process.env.BENCH_OUT ?? 'bench-results.json');
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+const THROTTLE = 4;
+/** The member whose session the stored-session figures use, and the timeline's reader. */
+const MEMBER = '17';
+
+const children = [];
+/** Where the stand-in listens, named to browser-test pages (production builds ignore it). */
+let backEnd;
+
+function start(name, args, env = {}) {
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const entry = { name, child, output: [] };
+  const keep = (chunk) =>
+    entry.output.push(
+      ...String(chunk)
+        .split('\n')
+        .filter((l) => l.trim() !== ''),
+    );
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  children.push(entry);
+  return entry;
+}
+
+function finished(entry) {
+  return new Promise((resolve, reject) =>
+    entry.child.once('exit', (code) =>
+      code === 0 ? resolve(undefined) : reject(new Error(`${entry.name} failed:\n${entry.output.join('\n')}`)),
+    ),
+  );
+}
+
+function waitForLine(entry, pattern, timeout = 60_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`${entry.name} did not start:\n${entry.output.join('\n')}`)),
+      timeout,
+    );
+    const look = () => {
+      for (const line of entry.output) {
+        const m = pattern.exec(line);
+        if (m) {
+          clearTimeout(timer);
+          entry.child.stdout.off('data', look);
+          resolve(m);
+          return;
+        }
+      }
+    };
+    entry.child.stdout.on('data', look);
+    look();
+  });
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function findChromium() {
+  for (const file of [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean)) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // next
+    }
+  }
+  throw new Error('No chromium: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+// --- figures --------------------------------------------------------------------------------------
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
+};
+/** Median, smallest and largest of the runs. */
+const summary = (xs) => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs), runs: xs.length });
+
+/** What the first screen needs (the entry and its static imports), the whole build and its largest chunks. */
+async function bundleFigures(dist) {
+  const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const js = new Set();
+  const css = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || js.has(chunk.file)) return;
+    js.add(chunk.file);
+    for (const sheet of chunk.css ?? []) css.add(sheet);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  for (const key of Object.keys(manifest)) if (manifest[key].isEntry) visit(key);
+  const gz = (file) => gzipSync(readFileSync(path.join(dist, file))).length;
+  const assets = (await readdir(path.join(dist, 'assets'))).filter((f) => /\.(js|css)$/.test(f));
+  const sized = await Promise.all(
+    assets.map(async (f) => ({
+      file: `assets/${f}`,
+      gzip: gz(`assets/${f}`),
+      bytes: (await stat(path.join(dist, 'assets', f))).size,
+    })),
+  );
+  sized.sort((a, b) => b.gzip - a.gzip);
+  return {
+    initialJsGzip: [...js].reduce((n, f) => n + gz(f), 0),
+    initialCssGzip: [...css].reduce((n, f) => n + gz(f), 0),
+    totalGzip: sized.reduce((n, a) => n + a.gzip, 0),
+    largestChunks: sized.slice(0, 5),
+  };
+}
+
+/** A fresh phone context (cold cache), its page slowed down 4×. */
+async function slowPage(browser, { session } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
+  await context.addInitScript((given) => {
+    window.__omavelaBackEnd = given;
+  }, backEnd);
+  if (session) {
+    const values = { ...sessionValues(session), startPageFinish: 'true' };
+    await context.addInitScript((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, Object.entries(values));
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page, cdp };
+}
+
+/**
+ * Milliseconds from the start of navigation until every element matching `selector` that is
+ * required is on screen and drawn (Ionic marks a drawn component "hydrated"), read in the page.
+ */
+function usableAt(page, selectors, timeout = 60_000) {
+  return page
+    .waitForFunction(
+      (list) => {
+        for (const s of list) {
+          const el = document.querySelector(s);
+          if (!el) return false;
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0) return false;
+          for (const c of [el, ...el.querySelectorAll('*')]) {
+            if (c.tagName.startsWith('ION-') && !c.classList.contains('hydrated')) return false;
+          }
+        }
+        return performance.now();
+      },
+      selectors,
+      { polling: 'raf', timeout },
+    )
+    .then((h) => h.jsonValue());
+}
+
+async function heapMb(cdp) {
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / 1e6;
+}
+
+async function firstStart(browser, appUrl, standIn) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn.reset();
+    const { context, page } = await slowPage(browser);
+    await page.goto(appUrl);
+    times.push(await usableAt(page, ['[data-testid="start-page"]']));
+    await context.close();
+  }
+  return summary(times);
+}
+
+async function storedSession(browser, appUrl, standIn) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn.reset();
+    await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
+    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    await page.goto(appUrl);
+    times.push(
+      await usableAt(page, [
+        '[data-testid="page-main"]',
+        '[data-testid="tab-timeline"]',
+        '[data-testid="tab-messages"]',
+      ]),
+    );
+    await context.close();
+  }
+  return summary(times);
+}
+
+async function timelineRows(browser, appUrl, standIn) {
+  const times = [];
+  const rows = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn.reset();
+    await standIn.control('/__test/bulk', { posts: SIZES.rows });
+    await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
+    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    await page.goto(appUrl);
+    times.push(await usableAt(page, ['[data-testid="page-timeline"] [data-testid="post-card"]']));
+    rows.push(await page.locator('[data-testid="post-card"]').count());
+    await context.close();
+  }
+  return { firstRowsMs: summary(times), renderedRows: summary(rows), posts: SIZES.rows };
+}
+
+const NOT_AVAILABLE = (why) => ({ available: false, why });
+
+/** The message boxes with many conversations: time from the tab's tap to its first rows, rendered rows. */
+async function boxRows(browser, appUrl, standIn) {
+  const times = [];
+  const rows = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn.reset();
+    await standIn.control('/__test/bulk', { boxRows: SIZES.rows, to: MEMBER });
+    await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
+    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    await page.goto(appUrl);
+    await usableAt(page, ['[data-testid="tab-messages"]']);
+    const tapped = await page.evaluate(() => {
+      const t = performance.now();
+      document.querySelector('[data-testid="tab-messages"]').click();
+      return t;
+    });
+    const at = await usableAt(page, ['[data-testid="message-list"] [data-testid="message-row"]']);
+    times.push(at - tapped);
+    rows.push(await page.locator('[data-testid="message-row"]').count());
+    await context.close();
+  }
+  return { available: true, conversations: SIZES.rows, firstRowsMs: summary(times), renderedRows: summary(rows) };
+}
+
+/**
+ * Opens the conversation of `me` with `other` as a tapped message notification does (the push fake
+ * of the browser-test build). Resolves once the page is in the document.
+ */
+async function openConversation(page, other) {
+  await page.waitForFunction(() => (window.__omavelaPush?.consents.length ?? 0) > 0, null, { timeout: 60_000 });
+  await page.evaluate((id) => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: id }), other);
+  return page
+    .waitForFunction(
+      () => (document.querySelector('[data-testid="page-messaging"]') ? performance.now() : false),
+      null,
+      { polling: 'raf', timeout: 60_000 },
+    )
+    .then((h) => h.jsonValue());
+}
+
+/** The long conversation: time from the page opening to the newest message, rows, scroll jump, heap. */
+async function conversationFigures(browser, appUrl, standIn) {
+  const shown = [];
+  const rows = [];
+  const jumps = [];
+  const heaps = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn.reset();
+    await standIn.control('/__test/bulk', { messages: SIZES.messages, between: ['18', MEMBER] });
+    await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
+    const { context, page, cdp } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    await page.goto(appUrl);
+    const opened = await openConversation(page, '18');
+    const newest = `Mesaj ${SIZES.messages}`;
+    const at = await page
+      .waitForFunction(
+        (text) => {
+          for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
+            if (el.textContent?.includes(text) && el.getBoundingClientRect().height > 0) return performance.now();
+          }
+          return false;
+        },
+        newest,
+        { polling: 'raf', timeout: 60_000 },
+      )
+      .then((h) => h.jsonValue());
+    shown.push(at - opened);
+    rows.push(await page.locator('[data-testid="chat-message"]').count());
+    // Scroll to the top: an older page is put in front; the message that was on top must not move.
+    const before = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="chat-list"]');
+      const scroller =
+        [list, ...list.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? list;
+      scroller.scrollTop = 0;
+      scroller.dispatchEvent(new Event('scroll'));
+      return true;
+    });
+    // At the top the oldest shown message is the anchor (a virtual list redraws its rows, so it is
+    // found again by its text); once an older page is in front it must stay where it was.
+    const anchor = await page
+      .waitForFunction(
+        () => {
+          const first = document.querySelector('[data-testid="chat-message"]');
+          const text = first?.textContent?.match(/Mesaj \d+/)?.[0];
+          return text ? { text, top: first.getBoundingClientRect().top } : false;
+        },
+        null,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      .then((h) => h.jsonValue());
+    void before;
+    await standIn.waitFor(
+      async () => (await standIn.journal({ kind: 'http', path: 'mesajlar/liste' })).some((e) => e.query?.sayfa === '2'),
+      { timeout: 30_000, what: 'the older page' },
+    );
+    await page.waitForTimeout(1500);
+    const after = await page.evaluate((text) => {
+      for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
+        if (el.textContent?.match(/Mesaj \d+/)?.[0] === text) return el.getBoundingClientRect().top;
+      }
+      return Number.NaN;
+    }, anchor.text);
+    const jumpBase = anchor;
+    jumps.push(Math.abs(after - jumpBase.top));
+    heaps.push(await heapMb(cdp));
+    await context.close();
+  }
+  return {
+    available: true,
+    messages: SIZES.messages,
+    newestShownMs: summary(shown),
+    renderedRows: summary(rows),
+    prependJumpPx: summary(jumps),
+    heapMb: summary(heaps),
+  };
+}
+
+/** Send-to-bubble: member 17 sends, member 18 sees the bubble; both clocks are the same machine's. */
+async function sendToBubble(browser, appUrl, standIn) {
+  await standIn.reset();
+  await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 2 });
+  const a = await slowPage(browser, { session: await standIn.session(MEMBER) });
+  const b = await slowPage(browser, { session: await standIn.session('18') });
+  // Only the sender's and receiver's JavaScript is measured at phone speed; both are slowed.
+  await Promise.all([a.page.goto(appUrl), b.page.goto(appUrl)]);
+  await openConversation(a.page, '18');
+  await openConversation(b.page, MEMBER);
+  await a.page.getByTestId('chat-field').waitFor();
+  await b.page.getByTestId('chat-list').waitFor();
+  await standIn.waitForConnection(MEMBER, 30_000);
+  await standIn.waitForConnection('18', 30_000);
+  await b.page.evaluate(() => {
+    window.__benchSeen = new Map();
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
+        const m = /Ölçüm (\d+)!/.exec(el.textContent ?? '');
+        if (m && !window.__benchSeen.has(m[1]))
+          window.__benchSeen.set(m[1], performance.timeOrigin + performance.now());
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  const count = SHORT ? 5 : 50;
+  const delays = [];
+  for (let k = 1; k <= count; k++) {
+    await a.page.getByTestId('chat-field').fill(`Ölçüm ${k}!`);
+    const sentAt = await a.page.evaluate(() => {
+      const t = performance.timeOrigin + performance.now();
+      document.querySelector('[data-testid="chat-send"]').click();
+      return t;
+    });
+    const seenAt = await b.page
+      .waitForFunction((key) => window.__benchSeen.get(key) ?? false, String(k), { timeout: 30_000 })
+      .then((h) => h.jsonValue())
+      .catch(async (e) => {
+        await a.page.screenshot({ path: path.join(tmpdir(), 'bench-sender.png') });
+        await b.page.screenshot({ path: path.join(tmpdir(), 'bench-receiver.png') });
+        throw e;
+      });
+    delays.push(seenAt - sentAt);
+  }
+  await a.context.close();
+  await b.context.close();
+  return { available: true, messages: count, p50Ms: quantile(delays, 0.5), p95Ms: quantile(delays, 0.95) };
+}
+
+/** A figure that could not be measured is reported with its reason; the others still count. */
+async function attempt(what, measure) {
+  try {
+    return await measure();
+  } catch (e) {
+    console.error(`bench: ${what} could not be measured: ${e.message.split('\n')[0]}`);
+    return NOT_AVAILABLE(`${what} could not be measured: ${e.message.split('\n')[0]}`);
+  }
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  const standInProc = start('stand-in', ['--import', 'tsx', 'backend/src/main.ts'], {
+    STANDIN_HOST: HOST,
+    STANDIN_PORT: '0',
+    STANDIN_SOCKET_PORT: '0',
+  });
+  const [, restUrl, restPort, socketUrl, socketPort] = await waitForLine(
+    standInProc,
+    /listening on (http:\/\/[\d.]+:(\d+)) \(socket (http:\/\/[\d.]+:(\d+))\)/,
+  );
+  const standIn = standInClient(restUrl, socketUrl);
+  const dist = await mkdtemp(path.join(tmpdir(), 'omavela-bench-'));
+  try {
+    const restHost = `${HOST}:${restPort}`;
+    backEnd = { restHost, socketHost: HOST, socketPort: Number(socketPort) };
+    console.log(`bench: building for the stand-in at ${restUrl} …`);
+    await finished(
+      start('vite build', [VITE, 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
+        VITE_SCHEME: 'http',
+        VITE_REST_HOST: restHost,
+        VITE_UPLOAD_HOST: restHost,
+        VITE_SOCKET_HOST: HOST,
+        VITE_SOCKET_PORT: socketPort,
+        VITE_PHOTO_STORE_BASE: `http://${restHost}/v1/omavela/`,
+        VITE_PHOTO_STORE_HOST_MARKER: `${restHost}/v1/`,
+      }),
+    );
+    const bundle = await bundleFigures(dist);
+    // The conversation opens only from a tapped notification while the message boxes are not built:
+    // its figures come from the browser-test build (the same code, with the push fake's hook).
+    const e2eDist = `${dist}-e2e`;
+    await finished(
+      start('vite build (browser-test)', [VITE, 'build', '--outDir', e2eDist, '--emptyOutDir', '--logLevel', 'warn'], {
+        VITE_SCHEME: 'http',
+        VITE_E2E: '1',
+      }),
+    );
+    const e2ePort = await freePort();
+    const e2eUrl = `http://${HOST}:${e2ePort}/`;
+    start('vite preview (browser-test)', [
+      VITE,
+      'preview',
+      '--outDir',
+      e2eDist,
+      '--host',
+      HOST,
+      '--port',
+      String(e2ePort),
+      '--strictPort',
+      '--bypass-lock',
+    ]);
+    const appPort = await freePort();
+    const appUrl = `http://${HOST}:${appPort}/`;
+    start('vite preview', [
+      VITE,
+      'preview',
+      '--outDir',
+      dist,
+      '--host',
+      HOST,
+      '--port',
+      String(appPort),
+      '--strictPort',
+    ]);
+    for (let i = 0; ; i++) {
+      try {
+        if ((await fetch(appUrl)).ok) break;
+      } catch {
+        // not yet
+      }
+      if (i > 300) throw new Error('vite preview did not answer');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+    console.log(
+      `bench: chromium ${browser.version()}, CPU ${THROTTLE}× slower, ${RUNS} run(s) per figure${SHORT ? ', short form' : ''}`,
+    );
+    let results;
+    try {
+      results = {
+        when: new Date().toISOString(),
+        short: SHORT,
+        runs: RUNS,
+        cpuThrottle: THROTTLE,
+        bundle,
+        firstStartUsableMs: await firstStart(browser, appUrl, standIn),
+        storedSessionUsableMs: await storedSession(browser, appUrl, standIn),
+        timeline: await timelineRows(browser, appUrl, standIn),
+        boxes: await attempt('the message boxes', () => boxRows(browser, appUrl, standIn)),
+        conversation: await attempt('the conversation', () => conversationFigures(browser, e2eUrl, standIn)),
+        sendToBubble: await attempt('send-to-bubble', () => sendToBubble(browser, e2eUrl, standIn)),
+      };
+    } finally {
+      await browser.close();
+    }
+    await writeFile(OUT, `${JSON.stringify(results, null, 2)}\n`);
+    print(results);
+    console.log(`bench: written to ${path.relative(ROOT, OUT)}`);
+  } finally {
+    await rm(dist, { recursive: true, force: true });
+    await rm(`${dist}-e2e`, { recursive: true, force: true });
+  }
+}
+
+function print(r) {
+  const kb = (b) => `${(b / 1000).toFixed(1)} kB`;
+  const ms = (s) =>
+    `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)}, ${s.runs} run${s.runs === 1 ? '' : 's'})`;
+  const n = (s) => `${s.median} (${s.min}–${s.max})`;
+  const lines = [
+    ['initial JavaScript (gzip)', kb(r.bundle.initialJsGzip)],
+    ['initial CSS (gzip)', kb(r.bundle.initialCssGzip)],
+    ['all JavaScript and CSS (gzip)', kb(r.bundle.totalGzip)],
+    ...r.bundle.largestChunks.map((c) => [`  chunk ${c.file}`, kb(c.gzip)]),
+    ['first start: introduction usable', ms(r.firstStartUsableMs)],
+    ['stored session: tab bar usable', ms(r.storedSessionUsableMs)],
+    [`timeline of ${r.timeline.posts} posts: first rows`, ms(r.timeline.firstRowsMs)],
+    ['timeline: rendered rows', n(r.timeline.renderedRows)],
+  ];
+  if (r.boxes.available) {
+    lines.push(
+      [`boxes of ${r.boxes.conversations} conversations: first rows`, ms(r.boxes.firstRowsMs)],
+      ['boxes: rendered rows', n(r.boxes.renderedRows)],
+    );
+  }
+  const c = r.conversation;
+  if (c.available) {
+    lines.push(
+      [`conversation of ${c.messages} messages: newest shown`, ms(c.newestShownMs)],
+      ['conversation: rendered rows', n(c.renderedRows)],
+      ['conversation: jump when older page prepended', `${n(c.prependJumpPx)} px`],
+      [
+        'conversation: JavaScript heap',
+        `${c.heapMb.median.toFixed(1)} MB (${c.heapMb.min.toFixed(1)}–${c.heapMb.max.toFixed(1)})`,
+      ],
+    );
+  }
+  const b = r.sendToBubble;
+  if (b.available)
+    lines.push([
+      `send-to-bubble over ${b.messages} messages`,
+      `p50 ${b.p50Ms.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms`,
+    ]);
+  for (const key of ['boxes', 'conversation', 'sendToBubble']) {
+    if (r[key].available === false) lines.push([key, `not available: ${r[key].why}`]);
+  }
+  console.log('\nBenchmark');
+  for (const [k, v] of lines) console.log(`  ${k.padEnd(40)} ${v}`);
+}
+
+try {
+  await main();
+} catch (e) {
+  console.error(`bench FAILED: ${e.stack ?? e}`);
+  process.exitCode = 1;
+} finally {
+  for (const { child } of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
