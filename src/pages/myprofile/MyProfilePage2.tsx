@@ -5,19 +5,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { settingsOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
 import { useScreenSize } from '../../helper/ui_properties';
-import { useAppLocalizations, useTexts } from '../../l10n/app_localizations';
+import { useTexts } from '../../l10n/app_localizations';
 import { useNavigator } from '../../navigation/hooks';
 import { setOwnProfileMessage, useOwnProfile } from '../../state/queries/own_profile';
 import { AppBarActionButton } from '../../widgets/AppBarActionButton';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
-import { PostCardWidget } from '../../widgets/post/PostCardWidget';
-import { postFromProfile } from '../../widgets/post/post_from_profile';
 import { QueryView } from '../../widgets/QueryView';
+import { ProfileTabsPager } from '../../widgets/user/ProfileTabsPager';
 import { UserDetailProfileBigSmallImageWidget } from '../../widgets/user/UserDetailProfileBigSmallImageWidget';
 import { UserDetailProfileInfo, UserDetailProfileWidget } from '../../widgets/user/UserDetailProfileInfo';
-import { UserInfoTabWidget } from '../../widgets/user/UserInfoTabWidget';
 import '../../widgets/user/user.css';
 import { AuthUserFormPage } from '../auth/AuthUserFormPage';
 import { ProfilEdit } from '../auth/profil_edit';
@@ -30,27 +27,10 @@ import './myprofile.css';
 /** `pageKey`: the page-storage key the main screen gives it ("myprofile"). */
 export function MyProfilePage2(_props: { readonly pageKey?: string }) {
   const t = useTexts();
-  const locale = useAppLocalizations().localeName;
   const navigator = useNavigator();
   const client = useQueryClient();
   const { width } = useScreenSize();
   const profile = useOwnProfile();
-  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
-
-  // The pager returns to the posts whenever the language changes.
-  const pager = useRef<HTMLDivElement>(null);
-  const [tab, setTab] = useState(0);
-  const jumpTo = (page: number) => {
-    const el = pager.current;
-    if (el) el.scrollLeft = page * el.clientWidth;
-    setTab(page);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what triggers the jump
-  useEffect(() => jumpTo(0), [locale]);
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (el && el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
-  };
 
   /** From the cover, the profile is loaded again when the gallery closes. */
   const openGallery = async (reload: boolean) => {
@@ -86,7 +66,6 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
       <IonContent>
         <QueryView query={profile}>
           {({ record, user: u, videoCallSeconds }) => {
-            const posts = u.posts.map(postFromProfile).filter((p) => !deleted.has(p.icerik_id));
             return (
               <UserDetailProfileWidget>
                 <UserDetailProfileBigSmallImageWidget
@@ -133,46 +112,7 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
                   {detailsText(u.filledDetailCheck)}
                 </button>
                 <div style={{ height: 10 }} />
-                <div className="omv-profile-tabs omv-myprofile-tabs" role="tablist">
-                  <button
-                    type="button"
-                    role="tab"
-                    aria-selected={tab === 0}
-                    onClick={() => jumpTo(0)}
-                    data-testid="tab-posts"
-                  >
-                    {t('Paylaşımlar', 'посты', 'Posts')}
-                  </button>
-                  <button
-                    type="button"
-                    role="tab"
-                    aria-selected={tab === 1}
-                    onClick={() => jumpTo(1)}
-                    data-testid="tab-info"
-                  >
-                    {t('Üye Bilgileri', 'информация  члены', 'User Informations')}
-                  </button>
-                </div>
-                <div
-                  className="omv-pager"
-                  ref={pager}
-                  onScroll={onPagerScroll}
-                  data-testid="profile-pager"
-                  data-page={tab}
-                >
-                  <div className="omv-pager-page" data-testid="profile-posts">
-                    {posts.map((p) => (
-                      <PostCardWidget
-                        key={p.icerik_id}
-                        post={p}
-                        onDeleted={(id) => setDeleted((s) => new Set([...s, id]))}
-                      />
-                    ))}
-                  </div>
-                  <div className="omv-pager-page">
-                    <UserInfoTabWidget profileResult={record} />
-                  </div>
-                </div>
+                <ProfileTabsPager record={record} tabsClassName="omv-myprofile-tabs" />
               </UserDetailProfileWidget>
             );
           }}

@@ -14,7 +14,7 @@ import type { ProfileUser } from '../../data/profile/profile_user';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
-import { SharedTexts, useAppLocalizations, useTexts } from '../../l10n/app_localizations';
+import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useNavigator } from '../../navigation/hooks';
 import { analytics } from '../../platform/analytics';
 import { memberOverlay, useMemberRelation } from '../../state/member_overlay';
@@ -29,13 +29,11 @@ import {
 import { AppBarActionButton } from '../../widgets/AppBarActionButton';
 import { InfoWithIconTextPage } from '../../widgets/InfoWithIconTextPage';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
-import { PostCardWidget } from '../../widgets/post/PostCardWidget';
-import { postFromProfile } from '../../widgets/post/post_from_profile';
 import { QueryView } from '../../widgets/QueryView';
+import { ProfileTabsPager } from '../../widgets/user/ProfileTabsPager';
 import { UserDetailProfileActionButtons } from '../../widgets/user/UserDetailProfileActionButtons';
 import { UserDetailProfileBigSmallImageWidget } from '../../widgets/user/UserDetailProfileBigSmallImageWidget';
 import { UserDetailProfileInfo, UserDetailProfileWidget } from '../../widgets/user/UserDetailProfileInfo';
-import { UserInfoTabWidget } from '../../widgets/user/UserInfoTabWidget';
 import '../../widgets/user/user.css';
 import { MessagingPage } from '../messages/MessagingPage';
 import { MyGalleryPage } from '../myprofile/MyGalleryPage';
@@ -57,7 +55,6 @@ function actionEvent(name: 'hi_event' | 'like_event', memberId: string, nickname
 
 export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
   const t = useTexts();
-  const locale = useAppLocalizations().localeName;
   const context = useBuildContext();
   const navigator = useNavigator();
   const profile = useMemberProfile(memberId);
@@ -72,7 +69,6 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
   relationRef.current = relation;
   // Bumped when the buttons are to be drawn from the page's state again (after a like settles).
   const [generation, setGeneration] = useState(0);
-  const [deleted, setDeleted] = useState<ReadonlySet<string>>(new Set());
   const nickname = user?.nickname ?? '';
 
   // The visit notice, once per opening, after the first successful load; never to oneself.
@@ -210,21 +206,6 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
       />
     ));
 
-  // The pager returns to the posts whenever the language changes.
-  const pager = useRef<HTMLDivElement>(null);
-  const [tab, setTab] = useState(0);
-  const jumpTo = (page: number) => {
-    const el = pager.current;
-    if (el) el.scrollLeft = page * el.clientWidth;
-    setTab(page);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the language is what triggers the jump
-  useEffect(() => jumpTo(0), [locale]);
-  const onPagerScroll = () => {
-    const el = pager.current;
-    if (el && el.clientWidth > 0) setTab(Math.round(el.scrollLeft / el.clientWidth));
-  };
-
   return (
     <IonPage data-testid="page-user-detail" data-member-id={memberId}>
       <OmavelaAppBar
@@ -237,7 +218,6 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
         <QueryView query={profile}>
           {(record) => {
             const u = record.user!;
-            const posts = u.posts.map(postFromProfile).filter((p) => !deleted.has(p.icerik_id));
             return (
               <UserDetailProfileWidget>
                 <UserDetailProfileBigSmallImageWidget
@@ -254,46 +234,7 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
                   onMessage={() => openMessages(u)}
                 />
                 <div style={{ height: 30 }} />
-                <div className="omv-profile-tabs" role="tablist">
-                  <button
-                    type="button"
-                    role="tab"
-                    aria-selected={tab === 0}
-                    onClick={() => jumpTo(0)}
-                    data-testid="tab-posts"
-                  >
-                    {t('Paylaşımlar', 'посты', 'Posts')}
-                  </button>
-                  <button
-                    type="button"
-                    role="tab"
-                    aria-selected={tab === 1}
-                    onClick={() => jumpTo(1)}
-                    data-testid="tab-info"
-                  >
-                    {t('Üye Bilgileri', 'информация  члены', 'User Informations')}
-                  </button>
-                </div>
-                <div
-                  className="omv-pager"
-                  ref={pager}
-                  onScroll={onPagerScroll}
-                  data-testid="profile-pager"
-                  data-page={tab}
-                >
-                  <div className="omv-pager-page" data-testid="profile-posts">
-                    {posts.map((p) => (
-                      <PostCardWidget
-                        key={p.icerik_id}
-                        post={p}
-                        onDeleted={(id) => setDeleted((s) => new Set([...s, id]))}
-                      />
-                    ))}
-                  </div>
-                  <div className="omv-pager-page">
-                    <UserInfoTabWidget profileResult={record} />
-                  </div>
-                </div>
+                <ProfileTabsPager record={record} />
               </UserDetailProfileWidget>
             );
           }}
