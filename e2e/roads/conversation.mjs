@@ -351,6 +351,9 @@ async function pageUpKeepsPlace(page) {
             (el.closest('[data-testid="chat-list"]')?.getBoundingClientRect().top ?? 0),
         );
   await advanceUntil(page, async () => (await total(page)) > before, { what: 'an older page' });
+  // The list may draw the new rows a frame after the page's count changed; from then on the
+  // message must not move.
+  await advanceUntil(page, async () => (await row.count()) > 0, { what: 'the top message drawn' });
   for (let frame = 0; frame < 10; frame++) {
     const y = await offset();
     assert.ok(Math.abs(y - start.y) < 0.5, `the message at the top jumped from ${start.y} to ${y} px`);
