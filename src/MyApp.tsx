@@ -34,7 +34,7 @@ import {
 } from './navigation/navigator';
 import { LoadingPage } from './pages/main/LoadingPage';
 import { LoadingPage2 } from './pages/main/LoadingPage2';
-import { loadMainScreen } from './pages/main/main_screen_loader';
+import { MainScreen } from './pages/main/main_screen_loader';
 import { analytics } from './platform/analytics';
 import { appExit } from './platform/app_exit';
 import { backButton } from './platform/back_button';
@@ -52,7 +52,6 @@ const SystemMessagesPage = lazy(() => import('./pages/messages/SystemMessagesPag
 const ProfilMenuPage = lazy(() => import('./pages/myprofile/ProfilMenuPage'));
 const ProfileUnfilledPage = lazy(() => import('./pages/auth/ProfileUnfilledPage'));
 const LandingPage = lazy(() => import('./pages/auth/LandingPage'));
-const BottomNavigationBarController = lazy(loadMainScreen);
 const NewLoginInfo = lazy(() => import('./pages/auth/NewLoginInfo'));
 const StartPage = lazy(() => import('./pages/main/StartPage'));
 
@@ -98,7 +97,7 @@ if (E2E_BUILD) {
 
 const generated: Readonly<Record<string, () => ReactNode>> = {
   '/landing': () => <LandingPage />,
-  '/timeline': () => <BottomNavigationBarController />,
+  '/timeline': () => <MainScreen />,
   '/changetype': () => <NewLoginInfo />,
   '/start': () => <StartPage />,
 };

@@ -14,7 +14,7 @@ import {
 import { cloudOfflineOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { SharedTexts, useTexts } from '../l10n/app_localizations';
-import { StoredScrollContent } from './page_storage';
+import { StoredScrollContent } from './stored_scroll_content';
 import './widgets.css';
 
 export interface LoadMore {

@@ -2,7 +2,6 @@
 // keep values under their page-storage keys, scroll positions above all. The values live as long
 // as the bucket's owner, so a tab page that is rebuilt finds its place again.
 
-import { IonContent } from '@ionic/react';
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef } from 'react';
 
 export class PageStorageBucket {
@@ -91,28 +90,4 @@ export function useStoredScroll(storageKey: string | undefined): {
   };
 
   return { contentRef, bodyRef, onIonScroll, scrollEvents: bucket !== null && storageKey !== undefined };
-}
-
-/** An `IonContent` whose scroll position is kept under `storageKey`. */
-export function StoredScrollContent({
-  storageKey,
-  children,
-  fixed,
-  className,
-}: {
-  readonly storageKey?: string;
-  readonly children?: ReactNode;
-  /** Content pinned to the scroll area (a refresher). */
-  readonly fixed?: ReactNode;
-  readonly className?: string;
-}) {
-  const { contentRef, bodyRef, onIonScroll, scrollEvents } = useStoredScroll(storageKey);
-  return (
-    <IonContent ref={contentRef} className={className} scrollEvents={scrollEvents} onIonScroll={onIonScroll}>
-      {fixed}
-      <div ref={bodyRef} className="omv-refresh-body">
-        {children}
-      </div>
-    </IonContent>
-  );
 }

@@ -3,7 +3,7 @@
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoSuggestion } from '../../api/SerRepoSuggestion';
 import { SuggestionMe } from '../../data/suggestion/suggestion_me';
 import type { EventData } from '../../helper/socket_helper';
@@ -19,7 +19,7 @@ import { createQueryClient } from '../../state/query_client';
 import { realtimeHub } from '../../state/realtime';
 import { freshStores } from '../../test/stores';
 import { REVIEW_COUNT_KEY } from '../../widgets/bottom_controller/main_screen';
-import { BottomNavigationBarController } from './BottomNavigationBarController';
+import { BottomNavigationBarController, preloadMainScreenPages } from './BottomNavigationBarController';
 
 let fakes: PlatformFakes;
 let handlers: Map<string, Set<(data: EventData) => void>>;
@@ -36,6 +36,9 @@ const suggestion = (fields: { userId?: string; status?: boolean } = {}) =>
     3000,
     fields.status ?? true,
   );
+
+// The pages load by tab; with their code here, a tap shows its page at once.
+beforeAll(() => preloadMainScreenPages(), 30_000);
 
 beforeEach(() => {
   vi.useFakeTimers();

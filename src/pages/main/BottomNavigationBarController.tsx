@@ -9,12 +9,14 @@
 // leaves events and taps to the newer one, so each is acted on once.
 
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { UserMessage } from '../../data/message/user_message';
+import { CoreSpinner } from '../../helper/core_elements';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { SocketUtils } from '../../helper/socket_helper';
 import { useTexts } from '../../l10n/app_localizations';
+import { lazyPage } from '../../navigation/lazy_page';
 import { globalNavigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { push } from '../../platform/push';
 import type { Unsubscribe } from '../../platform/replaceable';
@@ -32,17 +34,23 @@ import {
 } from '../../widgets/bottom_controller/main_screen';
 import { NotificationBarItem } from '../../widgets/NotificationBarItem';
 import { PageStorage, PageStorageBucket } from '../../widgets/page_storage';
-import { SuggestMe } from '../../widgets/suggest_me/SuggestMe';
+import type { SuggestMeProps } from '../../widgets/suggest_me/SuggestMe';
 import { TabIcon } from '../../widgets/TabIcon';
-import { MessagesPage } from '../messages/MessagesPage';
-import { MessagingPage } from '../messages/MessagingPage';
-import { MyProfilePage2 } from '../myprofile/MyProfilePage2';
-import { ProfileEditPage } from '../myprofile/ProfileEditPage';
-import { NotificationsPage } from '../notifications/NotificationsPage';
-import { SearchUserPage } from '../searchuser/SearchUserPage';
-import { TimelinePage } from '../timeline/TimelinePage';
-import { UserDetail2Page } from '../user/UserDetail2Page';
 import '../../widgets/bottom_controller/main_screen.css';
+
+// The tab bar is the main screen's first sight: each tab's page loads when the tab is first shown,
+// so the bar appears without waiting for the pages' code.
+const TimelinePage = lazyPage(() => import('../timeline/TimelinePage'));
+const SearchUserPage = lazyPage(() => import('../searchuser/SearchUserPage'));
+const NotificationsPage = lazyPage(() => import('../notifications/NotificationsPage'));
+const MessagesPage = lazyPage(() => import('../messages/MessagesPage'));
+const MyProfilePage2 = lazyPage(() => import('../myprofile/MyProfilePage2'));
+const MessagingPage = lazyPage(() => import('../messages/MessagingPage'));
+const UserDetail2Page = lazyPage(() => import('../user/UserDetail2Page'));
+const ProfileEditPage = lazyPage(() => import('../myprofile/ProfileEditPage'));
+const SuggestMe = lazyPage<SuggestMeProps>(() =>
+  import('../../widgets/suggest_me/SuggestMe').then((m) => ({ default: m.SuggestMe })),
+);
 
 interface Tab {
   readonly key: string;
@@ -51,6 +59,7 @@ interface Tab {
   /** Which unread counter the tab's dot shows. */
   readonly counter?: 'notifications' | 'messages';
   readonly page: () => ReactNode;
+  readonly preload: () => Promise<unknown>;
 }
 
 export const TABS: readonly Tab[] = [
@@ -59,12 +68,14 @@ export const TABS: readonly Tab[] = [
     label: ['Akış', 'Главная', 'Timeline'],
     icon: 'akis.png',
     page: () => <TimelinePage pageKey="timeline" />,
+    preload: TimelinePage.preload,
   },
   {
     key: 'search',
     label: ['Üyeler', 'Члены', 'Users'],
     icon: 'uyeler.png',
     page: () => <SearchUserPage pageKey="search" />,
+    preload: SearchUserPage.preload,
   },
   {
     key: 'notifications',
@@ -72,6 +83,7 @@ export const TABS: readonly Tab[] = [
     icon: 'bildirim.png',
     counter: 'notifications',
     page: () => <NotificationsPage pageKey="notifications" />,
+    preload: NotificationsPage.preload,
   },
   {
     key: 'messages',
@@ -79,16 +91,29 @@ export const TABS: readonly Tab[] = [
     icon: 'mesajlar.png',
     counter: 'messages',
     page: () => <MessagesPage pageKey="messages" />,
+    preload: MessagesPage.preload,
   },
   {
     key: 'myprofile',
     label: ['Profilim', 'Профилья', 'My Profile'],
     icon: 'profilim.png',
     page: () => <MyProfilePage2 pageKey="myprofile" />,
+    preload: MyProfilePage2.preload,
   },
 ];
 
 const NOTIFICATION_TAB = 2;
+
+/** Fetches the code of every page the main screen opens: its tabs and a tapped notification's pages. */
+export function preloadMainScreenPages(): Promise<unknown> {
+  return Promise.all([
+    ...TABS.map((item) => item.preload()),
+    MessagingPage.preload(),
+    UserDetail2Page.preload(),
+    ProfileEditPage.preload(),
+    SuggestMe.preload(),
+  ]);
+}
 
 /** Opens the page of a tapped notification on the app's navigator, on top of what is shown. */
 export function openPushTarget(navigator: NavigatorState, target: PushTarget): void {
@@ -184,9 +209,12 @@ function openMainScreen(model: UserModel, queries: QueryClient, firstOpening: bo
   // The suggested member, five seconds after the opening; only a success that names a member shows.
   later(SUGGESTION_DELAY_MS, () => {
     if (!acts()) return;
-    fetchSuggestion(queries).then(
-      (suggestion) => {
+    fetchSuggestion(queries)
+      .then(async (suggestion) => {
         if (!acts() || !suggestion.namesMember) return;
+        // The dialog's code first, so that it opens whole.
+        await SuggestMe.preload();
+        if (!acts()) return;
         const navigator = globalNavigatorKey.currentState;
         navigator?.showDialog(
           () => (
@@ -197,9 +225,8 @@ function openMainScreen(model: UserModel, queries: QueryClient, firstOpening: bo
           ),
           { barrierDismissible: true },
         );
-      },
-      (e: unknown) => logPrint('suggestion failed', e),
-    );
+      })
+      .catch((e: unknown) => logPrint('suggestion failed', e));
   });
 
   return () => {
@@ -222,6 +249,18 @@ export function BottomNavigationBarController() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The opening's one-time steps run once per main screen, even when its effects are set up twice.
   const opened = useRef(false);
+
+  // The other tabs' code follows the shown tab's, so that a tap on a tab rarely waits for it.
+  useEffect(() => {
+    let alive = true;
+    TABS[0]!
+      .preload()
+      .then(() => (alive ? preloadMainScreenPages() : undefined))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useEffect(() => {
     const firstOpening = !opened.current;
@@ -275,7 +314,17 @@ export function BottomNavigationBarController() {
 
 /** Only the selected tab's page is built; leaving a tab disposes its page. */
 function TabBody({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  return (
+    <Suspense
+      fallback={
+        <div className="main-screen-tab-loading" data-testid="tab-loading" aria-busy="true">
+          <CoreSpinner name="circular" />
+        </div>
+      }
+    >
+      {children}
+    </Suspense>
+  );
 }
 
 export default BottomNavigationBarController;

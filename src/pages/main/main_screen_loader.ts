@@ -1,4 +1,6 @@
-// The main screen's code, loaded by its route and, for a member with a stored session, already
+// The main screen's page, loaded by its route and, for a member with a stored session, already
 // while the start-up decision asks the back end: the two then take the time of one.
 
-export const loadMainScreen = () => import('./BottomNavigationBarController');
+import { lazyPage } from '../../navigation/lazy_page';
+
+export const MainScreen = lazyPage(() => import('./BottomNavigationBarController'));

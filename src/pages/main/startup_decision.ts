@@ -174,18 +174,18 @@ export async function runStartupDecision(
       if (user.isPassive) return { kind: 'named', name: '/passiveUser' };
       if (!user.formState) return { kind: 'questionnaire' };
 
-      // The counters are shown as dots; a failed fetch keeps the last value and start-up goes on.
-      onStep('counters');
-      await model.remoteUnReadNotifications().catch((e: unknown) => logPrint('notification count failed', e));
-      await model.remoteUnReadMessages({ isReload: false }).catch((e: unknown) => logPrint('message count failed', e));
-      run.check();
-
       const userId = member.info.userId ?? String(user.id ?? '');
       push.addTag('uye_id', userId);
       push.addTag('cinsiyet', member.info.oneSignalGender);
 
-      onStep('loginKind');
-      const loginKind = await getLoginType(userId);
+      // The counters (shown as dots) and the login kind are independent reads: they go together.
+      // A failed counter keeps the last value and start-up goes on.
+      onStep('counters');
+      const [, , loginKind] = await Promise.all([
+        model.remoteUnReadNotifications().catch((e: unknown) => logPrint('notification count failed', e)),
+        model.remoteUnReadMessages({ isReload: false }).catch((e: unknown) => logPrint('message count failed', e)),
+        getLoginType(userId),
+      ]);
       run.check();
       return { kind: 'named', name: isFormerFacebookMember(loginKind) ? '/changetype' : '/timeline' };
     }

@@ -18,7 +18,7 @@ import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
 import { useUserModel } from '../../provider/UserModelProvider';
 import { ProfilEdit } from '../auth/profil_edit';
-import { loadMainScreen } from './main_screen_loader';
+import { MainScreen } from './main_screen_loader';
 import {
   runStartupDecision,
   type StartupDestination,
@@ -84,7 +84,7 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
       try {
         const dest = await runStartupDecision(model, shownLocale, run, (next) => {
           // A stored session was found: fetch the main screen's code while the back end answers.
-          if (next === 'member' && model.isLogged) loadMainScreen().catch(() => {});
+          if (next === 'member' && model.isLogged) MainScreen.preload().catch(() => {});
           if (run.isLatest && isMounted()) setStep(next);
         });
         if (!run.isLatest || (route !== null && !route.isActive)) return null;

@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
+import { describe, expect, it } from 'vitest';
+import { type LazyPage, lazyPage } from './lazy_page';
+
+const Shown = ({ text }: { text: string }) => <p data-testid="page">{text}</p>;
+
+function show(Page: LazyPage<{ text: string }>) {
+  return render(
+    <Suspense fallback={<p data-testid="fallback" />}>
+      <Page text="hello" />
+    </Suspense>,
+  );
+}
+
+describe('lazyPage', () => {
+  it('suspends while its code loads, then shows the page', async () => {
+    const Page = lazyPage(() => Promise.resolve({ default: Shown }));
+    show(Page);
+    expect(screen.getByTestId('fallback')).toBeInTheDocument();
+    expect(await screen.findByTestId('page')).toHaveTextContent('hello');
+  });
+
+  it('once its code is here, renders in the first pass without a fallback', async () => {
+    let loads = 0;
+    const Page = lazyPage(() => {
+      loads++;
+      return Promise.resolve({ default: Shown });
+    });
+    await Page.preload();
+    await Page.preload();
+    show(Page);
+    expect(screen.queryByTestId('fallback')).toBeNull();
+    expect(screen.getByTestId('page')).toHaveTextContent('hello');
+    expect(loads).toBe(1);
+  });
+
+  it('a failed fetch is tried again by the next preload', async () => {
+    let attempt = 0;
+    const Page = lazyPage<{ text: string }>(() =>
+      ++attempt === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Shown }),
+    );
+    await expect(Page.preload()).rejects.toThrow('offline');
+    await Page.preload();
+    show(Page);
+    expect(screen.getByTestId('page')).toBeInTheDocument();
+  });
+});
