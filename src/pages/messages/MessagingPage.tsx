@@ -5,7 +5,7 @@
 
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, chevronBack, ellipsisVertical, send as sendIcon, star, starOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoUpload } from '../../api/SerRepoUpload';
@@ -202,17 +202,8 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   const loadOlder = useCallback(() => void fetchOlder(), [fetchOlder]);
 
   // --- sending ----------------------------------------------------------------------------------
-  const [text, setText] = useState('');
-  const textRef = useRef(text);
-  textRef.current = text;
-  const sendText = () => {
-    const typed = textRef.current;
-    if (typed.trim() === '') return;
-    // Cleared at the tap: a second tap finds nothing to send, and what is typed meanwhile stays.
-    textRef.current = '';
-    setText('');
-    void c.send(typed);
-  };
+  const { send, onEdit } = c;
+  const sendText = useCallback((typed: string) => void send(typed), [send]);
 
   const uploading = useRef(false);
   const sendPhoto = async (picked: PickedImage) => {
@@ -279,6 +270,11 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
     );
   };
 
+  // The sheet's handlers read the page's current state; the button keeps one function.
+  const photoSheet = useRef(openPhotoSheet);
+  photoSheet.current = openPhotoSheet;
+  const onPhotoButton = useCallback(() => photoSheet.current(), []);
+
   // --- the bubbles' actions, the same functions on every render so that a bubble redraws only
   // when its message changes ---------------------------------------------------------------------
   const { retry } = c;
@@ -324,6 +320,50 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
       );
     },
     [ownId, rowPhoto, ownPhoto, counterpartAvatar, openPhoto, copyText, retrySend],
+  );
+
+  // The list is drawn again only when what it shows changes: typing, the status line or the field
+  // leave it as it is.
+  const { messages, prepended, next, older } = state;
+  const list = useMemo(
+    () =>
+      List === undefined ? null : (
+        <List
+          messages={messages}
+          prepended={prepended}
+          header={
+            <div className="omv-chat-notes">
+              {!next && (
+                <div className="omv-chat-note" data-testid="chat-all-loaded">
+                  {t('Tüm içerikler yüklendi!', 'весь контент был загружен.', 'All content has been uploaded.')}
+                </div>
+              )}
+              {next && older === 'loading' && (
+                <div className="omv-chat-note" data-testid="chat-older-loading">
+                  {t('Önceki mesajlar yükleniyor.', 'Old content loading', 'Old content loading')}
+                </div>
+              )}
+              {older === 'loading' && <IonSpinner className="omv-chat-older-spinner" name="crescent" />}
+              {older === 'failed' && (
+                <div className="omv-chat-note failed" role="alert" data-testid="chat-older-failed">
+                  {t(
+                    'Önceki mesajlar yüklenemedi.',
+                    'Не удалось загрузить прежние сообщения.',
+                    'Older messages could not be loaded.',
+                  )}
+                  <IonButton fill="clear" size="small" onClick={loadOlder} data-testid="chat-older-retry">
+                    {t(...SharedTexts.tryAgain)}
+                  </IonButton>
+                </div>
+              )}
+            </div>
+          }
+          renderMessage={renderMessage}
+          onNearTop={onNearTop}
+          nearTopPx={OLDER_THRESHOLD_PX}
+        />
+      ),
+    [List, messages, prepended, next, older, t, loadOlder, renderMessage, onNearTop],
   );
 
   // The list's code failing to load is shown as page 1 failing would be, with a retry.
@@ -394,66 +434,68 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
       {failure !== null || List === undefined ? (
         <FailureView failure={failure} onRetry={retryFailed} />
       ) : (
-        <List
-          messages={state.messages}
-          prepended={state.prepended}
-          header={
-            <div className="omv-chat-notes">
-              {!state.next && (
-                <div className="omv-chat-note" data-testid="chat-all-loaded">
-                  {t('Tüm içerikler yüklendi!', 'весь контент был загружен.', 'All content has been uploaded.')}
-                </div>
-              )}
-              {state.next && state.older === 'loading' && (
-                <div className="omv-chat-note" data-testid="chat-older-loading">
-                  {t('Önceki mesajlar yükleniyor.', 'Old content loading', 'Old content loading')}
-                </div>
-              )}
-              {state.older === 'loading' && <IonSpinner className="omv-chat-older-spinner" name="crescent" />}
-              {state.older === 'failed' && (
-                <div className="omv-chat-note failed" role="alert" data-testid="chat-older-failed">
-                  {t(
-                    'Önceki mesajlar yüklenemedi.',
-                    'Не удалось загрузить прежние сообщения.',
-                    'Older messages could not be loaded.',
-                  )}
-                  <IonButton fill="clear" size="small" onClick={loadOlder} data-testid="chat-older-retry">
-                    {t(...SharedTexts.tryAgain)}
-                  </IonButton>
-                </div>
-              )}
-            </div>
-          }
-          renderMessage={renderMessage}
-          onNearTop={onNearTop}
-          nearTopPx={OLDER_THRESHOLD_PX}
-        />
+        list
       )}
 
-      <div className="omv-chat-input">
-        <button type="button" className="omv-chat-camera" onClick={openPhotoSheet} data-testid="chat-photo-button">
-          <IonIcon icon={camera} />
-        </button>
-        <textarea
-          className="omv-chat-field"
-          value={text}
-          rows={Math.min(3, Math.max(1, text.split('\n').length))}
-          maxLength={2000}
-          placeholder={t('Bir mesaj yazın', 'Напиши сообщение', 'Write a message')}
-          onChange={(e) => {
-            const value = e.currentTarget.value;
-            textRef.current = value;
-            setText(value);
-            c.onEdit();
-          }}
-          data-testid="chat-field"
-        />
-        <button type="button" className="omv-chat-send" onClick={sendText} data-testid="chat-send">
-          <IonIcon icon={sendIcon} />
-        </button>
-      </div>
+      <ChatComposer
+        placeholder={t('Bir mesaj yazın', 'Напиши сообщение', 'Write a message')}
+        onSend={sendText}
+        onEdit={onEdit}
+        onPhoto={onPhotoButton}
+      />
     </div>
   );
 }
+
+interface ChatComposerProps {
+  readonly placeholder: string;
+  /** Called with the text as typed, never blank. */
+  readonly onSend: (text: string) => void;
+  /** Called on every edit of the member's. */
+  readonly onEdit: () => void;
+  readonly onPhoto: () => void;
+}
+
+/**
+ * The input row. It keeps the field's text itself, so that typing and clearing the field redraw
+ * this row only, not the conversation above it.
+ */
+const ChatComposer = memo(function ChatComposer({ placeholder, onSend, onEdit, onPhoto }: ChatComposerProps) {
+  const [text, setText] = useState('');
+  const textRef = useRef(text);
+  textRef.current = text;
+  const sendText = () => {
+    const typed = textRef.current;
+    if (typed.trim() === '') return;
+    // Cleared at the tap: a second tap finds nothing to send, and what is typed meanwhile stays.
+    textRef.current = '';
+    onSend(typed);
+    setText('');
+  };
+  return (
+    <div className="omv-chat-input">
+      <button type="button" className="omv-chat-camera" onClick={onPhoto} data-testid="chat-photo-button">
+        <IonIcon icon={camera} />
+      </button>
+      <textarea
+        className="omv-chat-field"
+        value={text}
+        rows={Math.min(3, Math.max(1, text.split('\n').length))}
+        maxLength={2000}
+        placeholder={placeholder}
+        onChange={(e) => {
+          const value = e.currentTarget.value;
+          textRef.current = value;
+          setText(value);
+          onEdit();
+        }}
+        data-testid="chat-field"
+      />
+      <button type="button" className="omv-chat-send" onClick={sendText} data-testid="chat-send">
+        <IonIcon icon={sendIcon} />
+      </button>
+    </div>
+  );
+});
 
 export default MessagingPage;

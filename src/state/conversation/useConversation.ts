@@ -3,6 +3,7 @@
 // states the page sends.
 
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { JsonObject } from '../../api/client/json';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoNotification } from '../../api/SerRepoNotification';
@@ -24,6 +25,9 @@ import { conversationReducer, initialConversation } from './reducer';
 
 export const conversationKey = (counterpartId: string) => ['conversation', counterpartId, 'page1'] as const;
 export const conversationProfileKey = (counterpartId: string) => ['conversation', counterpartId, 'profile'] as const;
+
+/** An own message whose answer has not come by then is drawn as on its way. */
+export const PENDING_SHOWN_AFTER_MS = 100;
 
 /** How long after an edit the typing state false follows it. */
 export const TYPING_RESET_MS = 2000;
@@ -141,7 +145,9 @@ export function useConversation(counterpartId: string) {
       return;
     }
     if (row.userId !== counterpartId && row.userId !== ownId) return;
-    dispatch({ type: 'live', row });
+    // Drawn in the task the message arrives in, before its receipts go out: nothing the page has
+    // scheduled comes before the bubble.
+    flushSync(() => dispatch({ type: 'live', row }));
     if (row.userId === counterpartId) {
       unreceipted.current.push(data);
       if (shownRef.current) sendReceipts();
@@ -206,20 +212,36 @@ export function useConversation(counterpartId: string) {
     }
   }, [counterpartId]);
 
-  /** Stores an own message at the back end, then relays it, asks for the push and for the online state. */
+  /**
+   * Stores an own message at the back end, then relays it, asks for the push and for the online
+   * state. The request leaves before anything is drawn, and the relay goes out in the task the
+   * answer arrives in, before the page draws the result: on a quick answer the counterpart waits
+   * for no drawing of this page. A message that is not shown yet (a new send) is drawn as on its
+   * way only when the answer takes longer than PENDING_SHOWN_AFTER_MS.
+   */
   const deliver = useCallback(
-    async (row: MessageContent, photoName: string) => {
+    async (row: MessageContent, photoName: string, shown: boolean) => {
       const refId = row.refId ?? '';
+      const stored = expectSuccess(() =>
+        SerRepoMessage.sendMessage(new NewMessage(refId, counterpartId, row.message ?? '', photoName)),
+      );
+      let drawn = shown;
+      const draw = () => {
+        if (drawn) return;
+        drawn = true;
+        dispatch({ type: 'sendStarted', row });
+      };
+      const slow = setTimeout(draw, PENDING_SHOWN_AFTER_MS);
       try {
-        await expectSuccess(() =>
-          SerRepoMessage.sendMessage(new NewMessage(refId, counterpartId, row.message ?? '', photoName)),
-        );
+        await stored;
       } catch (error) {
+        clearTimeout(slow);
         logPrint('send failed', error);
+        draw();
         dispatch({ type: 'sendFailed', refId });
         return false;
       }
-      dispatch({ type: 'sendSucceeded', refId });
+      clearTimeout(slow);
       const line = new UserMessage(
         ownId,
         SerUser._appUser.nickname,
@@ -234,6 +256,9 @@ export function useConversation(counterpartId: string) {
         Number(refId),
       );
       conversationEmit('sohbet-mesaji', [ownId, counterpartId, line.toSocketJson()]);
+      // The message is in the store before its relay's echo can come back, which then adds nothing.
+      draw();
+      dispatch({ type: 'sendSucceeded', refId });
       ignoreAnswer(SerRepoNotification.sendNotification(new NewNotification(row.message ?? '', '1', counterpartId)));
       void askOnline();
       return true;
@@ -245,7 +270,8 @@ export function useConversation(counterpartId: string) {
 
   /**
    * Sends a text (as typed) with an optional uploaded photo. Nothing is sent for blank text
-   * without a photo. The message shows at once as on its way, then as sent or failed.
+   * without a photo. The message shows as sent or failed once the back end answered, and as on its
+   * way before that when the answer is slow.
    */
   const send = useCallback(
     (text: string, photo?: OutgoingPhoto): Promise<boolean> => {
@@ -253,8 +279,7 @@ export function useConversation(counterpartId: string) {
       const refId = String(newMessageRefId());
       const row = new MessageContent(refId, ownId, false, chatDate(), text, photo?.url ?? '', photo?.url ?? '');
       photoNames.current.set(refId, photo?.name ?? '');
-      dispatch({ type: 'sendStarted', row });
-      return deliver(row, photo?.name ?? '');
+      return deliver(row, photo?.name ?? '', false);
     },
     [ownId, deliver],
   );
@@ -265,7 +290,7 @@ export function useConversation(counterpartId: string) {
       const failed = stateRef.current.messages.find((m) => m.content.refId === refId && m.send === 'failed');
       if (failed === undefined) return;
       dispatch({ type: 'sendRetried', refId });
-      void deliver(failed.content, photoNames.current.get(refId) ?? '');
+      void deliver(failed.content, photoNames.current.get(refId) ?? '', true);
     },
     [deliver],
   );

@@ -52,7 +52,7 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
     committedLast.current = lastKey;
   });
 
-  const followOutput = useCallback(() => (follow.current ? ('smooth' as const) : false), []);
+  const followOutput = useCallback(() => (follow.current ? ('auto' as const) : false), []);
 
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const onScroller = useCallback((el: HTMLElement | Window | null) => {
