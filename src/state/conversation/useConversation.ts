@@ -145,12 +145,14 @@ export function useConversation(counterpartId: string) {
       return;
     }
     if (row.userId !== counterpartId && row.userId !== ownId) return;
-    // Drawn in the task the message arrives in, before its receipts go out: nothing the page has
-    // scheduled comes before the bubble.
+    // Drawn in the task the message arrives in: nothing the page has scheduled comes first.
     flushSync(() => dispatch({ type: 'live', row }));
     if (row.userId === counterpartId) {
       unreceipted.current.push(data);
-      if (shownRef.current) sendReceipts();
+      // The receipts go out in a task of their own, so that the bubble's frame does not wait for them.
+      setTimeout(() => {
+        if (mountedRef.current && shownRef.current) sendReceipts();
+      }, 0);
     }
   });
 
