@@ -5,7 +5,7 @@
 
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, chevronBack, ellipsisVertical, send as sendIcon, star, starOutline } from 'ionicons/icons';
-import { lazy, memo, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoUpload } from '../../api/SerRepoUpload';
@@ -20,6 +20,7 @@ import { defineRoute, type RouteHandle } from '../../navigation/navigator';
 import { clipboard } from '../../platform/clipboard';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import type { ChatMessage } from '../../state/conversation/reducer';
+import { type ConversationStore, useConversationPart } from '../../state/conversation/store';
 import { useConversation } from '../../state/conversation/useConversation';
 import { Failure } from '../../state/failure';
 import { useRecordMutation } from '../../state/mutations';
@@ -84,7 +85,12 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   const nickname = userMessage.nickname ?? '';
   const rowPhoto = userMessage.profilePhotoUrl ?? '';
   const c = useConversation(counterpartId);
-  const { state } = c;
+  const { store } = c;
+  const loadState = useConversationPart(store, (s) => s.status);
+  const pageFailure = useConversationPart(store, (s) => s.failure);
+  const next = useConversationPart(store, (s) => s.next);
+  const older = useConversationPart(store, (s) => s.older);
+  const counterpartHasWritten = useConversationPart(store, (s) => s.counterpartHasWritten);
 
   // --- favourite: starts from the back end's favourite box, toggled by the answer --------------
   const favourites = useRecordQuery(
@@ -195,7 +201,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
 
   const { loadOlder: fetchOlder } = c;
   const nextRef = useRef(false);
-  nextRef.current = state.next && state.older === 'idle';
+  nextRef.current = next && older === 'idle';
   const onNearTop = useCallback(() => {
     if (nextRef.current) void fetchOlder();
   }, [fetchOlder]);
@@ -322,55 +328,43 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
     [ownId, rowPhoto, ownPhoto, counterpartAvatar, openPhoto, copyText, retrySend],
   );
 
-  // The list is drawn again only when what it shows changes: typing, the status line or the field
-  // leave it as it is.
-  const { messages, prepended, next, older } = state;
-  const list = useMemo(
-    () =>
-      List === undefined ? null : (
-        <List
-          messages={messages}
-          prepended={prepended}
-          header={
-            <div className="omv-chat-notes">
-              {!next && (
-                <div className="omv-chat-note" data-testid="chat-all-loaded">
-                  {t('Tüm içerikler yüklendi!', 'весь контент был загружен.', 'All content has been uploaded.')}
-                </div>
-              )}
-              {next && older === 'loading' && (
-                <div className="omv-chat-note" data-testid="chat-older-loading">
-                  {t('Önceki mesajlar yükleniyor.', 'Old content loading', 'Old content loading')}
-                </div>
-              )}
-              {older === 'loading' && <IonSpinner className="omv-chat-older-spinner" name="crescent" />}
-              {older === 'failed' && (
-                <div className="omv-chat-note failed" role="alert" data-testid="chat-older-failed">
-                  {t(
-                    'Önceki mesajlar yüklenemedi.',
-                    'Не удалось загрузить прежние сообщения.',
-                    'Older messages could not be loaded.',
-                  )}
-                  <IonButton fill="clear" size="small" onClick={loadOlder} data-testid="chat-older-retry">
-                    {t(...SharedTexts.tryAgain)}
-                  </IonButton>
-                </div>
-              )}
-            </div>
-          }
-          renderMessage={renderMessage}
-          onNearTop={onNearTop}
-          nearTopPx={OLDER_THRESHOLD_PX}
-        />
-      ),
-    [List, messages, prepended, next, older, t, loadOlder, renderMessage, onNearTop],
+  // The notes above the oldest message, drawn again only when the paging state changes.
+  const header = useMemo(
+    () => (
+      <div className="omv-chat-notes">
+        {!next && (
+          <div className="omv-chat-note" data-testid="chat-all-loaded">
+            {t('Tüm içerikler yüklendi!', 'весь контент был загружен.', 'All content has been uploaded.')}
+          </div>
+        )}
+        {next && older === 'loading' && (
+          <div className="omv-chat-note" data-testid="chat-older-loading">
+            {t('Önceki mesajlar yükleniyor.', 'Old content loading', 'Old content loading')}
+          </div>
+        )}
+        {older === 'loading' && <IonSpinner className="omv-chat-older-spinner" name="crescent" />}
+        {older === 'failed' && (
+          <div className="omv-chat-note failed" role="alert" data-testid="chat-older-failed">
+            {t(
+              'Önceki mesajlar yüklenemedi.',
+              'Не удалось загрузить прежние сообщения.',
+              'Older messages could not be loaded.',
+            )}
+            <IonButton fill="clear" size="small" onClick={loadOlder} data-testid="chat-older-retry">
+              {t(...SharedTexts.tryAgain)}
+            </IonButton>
+          </div>
+        )}
+      </div>
+    ),
+    [next, older, t, loadOlder],
   );
 
   // The list's code failing to load is shown as page 1 failing would be, with a retry.
-  const failure = state.status === 'failed' ? state.failure : listFailure;
-  const retryFailed = state.status === 'failed' ? c.retryPage1 : fetchList;
+  const failure = loadState === 'failed' ? pageFailure : listFailure;
+  const retryFailed = loadState === 'failed' ? c.retryPage1 : fetchList;
 
-  if (state.status === 'loading' || (List === undefined && failure === null)) {
+  if (loadState === 'loading' || (List === undefined && failure === null)) {
     return (
       <div className="omv-chat-page" data-testid="page-messaging" data-member-id={counterpartId} data-state="loading">
         {UIT.loading(context)}
@@ -383,7 +377,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
       className="omv-chat-page"
       data-testid="page-messaging"
       data-member-id={counterpartId}
-      data-state={failure !== null ? 'failed' : state.status}
+      data-state={failure !== null ? 'failed' : loadState}
     >
       <div className="omv-chat-topbar">
         <button
@@ -415,7 +409,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
             {status}
           </div>
         </div>
-        {state.counterpartHasWritten && (
+        {counterpartHasWritten && (
           <button
             type="button"
             className="omv-chat-star"
@@ -434,7 +428,13 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
       {failure !== null || List === undefined ? (
         <FailureView failure={failure} onRetry={retryFailed} />
       ) : (
-        list
+        <ConversationList
+          List={List}
+          store={store}
+          header={header}
+          renderMessage={renderMessage}
+          onNearTop={onNearTop}
+        />
       )}
 
       <ChatComposer
@@ -446,6 +446,40 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
     </div>
   );
 }
+
+interface ConversationListProps {
+  readonly List: MessageListComponent;
+  readonly store: ConversationStore;
+  readonly header: ReactNode;
+  readonly renderMessage: (message: ChatMessage) => ReactNode;
+  readonly onNearTop: () => void;
+}
+
+/**
+ * The messages, read from the conversation's store here: a message that comes or changes redraws
+ * the list, not the page around it. The rows and how many older pages put on top are read together,
+ * so the list never sees one without the other.
+ */
+const ConversationList = memo(function ConversationList({
+  List,
+  store,
+  header,
+  renderMessage,
+  onNearTop,
+}: ConversationListProps) {
+  const messages = useConversationPart(store, (s) => s.messages);
+  const prepended = useConversationPart(store, (s) => s.prepended);
+  return (
+    <List
+      messages={messages}
+      prepended={prepended}
+      header={header}
+      renderMessage={renderMessage}
+      onNearTop={onNearTop}
+      nearTopPx={OLDER_THRESHOLD_PX}
+    />
+  );
+});
 
 interface ChatComposerProps {
   readonly placeholder: string;

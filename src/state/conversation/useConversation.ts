@@ -2,7 +2,7 @@
 // the real-time events of the pair and the page's own sends, plus the joins, read marks and typing
 // states the page sends.
 
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { JsonObject } from '../../api/client/json';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
@@ -21,7 +21,8 @@ import { expectSuccess } from '../failure';
 import { useRecordQuery } from '../query';
 import { useRealtimeEvent, useReconnect } from '../realtime';
 import { conversationEmit, joinConversation } from './join';
-import { conversationReducer, initialConversation } from './reducer';
+import { initialConversation } from './reducer';
+import { ConversationStore } from './store';
 
 export const conversationKey = (counterpartId: string) => ['conversation', counterpartId, 'page1'] as const;
 export const conversationProfileKey = (counterpartId: string) => ['conversation', counterpartId, 'profile'] as const;
@@ -54,9 +55,7 @@ export interface OutgoingPhoto {
 
 export function useConversation(counterpartId: string) {
   const ownId = String(SerUser._appUser.id ?? '');
-  const [state, dispatch] = useReducer(conversationReducer, undefined, () => initialConversation(ownId, counterpartId));
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  const [store] = useState(() => new ConversationStore(initialConversation(ownId, counterpartId)));
   const shown = useIsShown();
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -78,15 +77,15 @@ export function useConversation(counterpartId: string) {
   );
   useEffect(() => {
     if (page1.data === undefined) return;
-    dispatch({ type: 'page1Loaded', rows: page1.data.messages ?? [], next: page1.data.hasNext ?? false });
-  }, [page1.data]);
+    store.dispatch({ type: 'page1Loaded', rows: page1.data.messages ?? [], next: page1.data.hasNext ?? false });
+  }, [page1.data, store.dispatch]);
   useEffect(() => {
-    if (page1.error !== null) dispatch({ type: 'page1Failed', failure: page1.error });
-  }, [page1.error]);
+    if (page1.error !== null) store.dispatch({ type: 'page1Failed', failure: page1.error });
+  }, [page1.error, store.dispatch]);
   const retryPage1 = useCallback(() => {
-    dispatch({ type: 'page1Retry' });
+    store.dispatch({ type: 'page1Retry' });
     void page1.refetch();
-  }, [page1]);
+  }, [page1, store.dispatch]);
 
   // The counterpart's profile: online state and last-seen text.
   const profile = useRecordQuery(
@@ -146,7 +145,7 @@ export function useConversation(counterpartId: string) {
     }
     if (row.userId !== counterpartId && row.userId !== ownId) return;
     // Drawn in the task the message arrives in: nothing the page has scheduled comes first.
-    flushSync(() => dispatch({ type: 'live', row }));
+    flushSync(() => store.dispatch({ type: 'live', row }));
     if (row.userId === counterpartId) {
       unreceipted.current.push(data);
       // The receipts go out in a task of their own, so that the bubble's frame does not wait for them.
@@ -160,11 +159,11 @@ export function useConversation(counterpartId: string) {
     if (!isObject(data) || String(data.uye_id ?? '') !== ownId) return;
     const ref = data.ref_id;
     const refId = typeof ref === 'number' || typeof ref === 'string' ? String(ref) : '';
-    const rows = stateRef.current.messages.filter(
+    const rows = store.state.messages.filter(
       (m) => m.content.refId === refId && m.content.userId === ownId && !m.content.isRead,
     );
     if (rows.length === 0) return;
-    dispatch({ type: 'receipt', refId });
+    store.dispatch({ type: 'receipt', refId });
     for (const m of rows) ignoreAnswer(SerRepoMessage.read(refId, m.content.userId ?? ''));
   });
 
@@ -186,20 +185,19 @@ export function useConversation(counterpartId: string) {
   }, [ownId, counterpartId]);
 
   const loadOlder = useCallback(async () => {
-    const s = stateRef.current;
+    const s = store.state;
     if (s.status !== 'ready' || !s.next || s.older === 'loading') return;
     const page = s.page + 1;
-    dispatch({ type: 'olderStarted' });
-    stateRef.current = { ...s, older: 'loading' };
+    store.dispatch({ type: 'olderStarted' });
     logPrint(`Getirilecek mesajlar sayfası ------> ${page}`);
     try {
       const answer = await expectSuccess(() => SerRepoMessage.messageContent(counterpartId, String(page)));
       if (!mountedRef.current) return;
-      dispatch({ type: 'olderLoaded', page, rows: answer.messages ?? [], next: answer.hasNext ?? false });
+      store.dispatch({ type: 'olderLoaded', page, rows: answer.messages ?? [], next: answer.hasNext ?? false });
     } catch {
-      if (mountedRef.current) dispatch({ type: 'olderFailed' });
+      if (mountedRef.current) store.dispatch({ type: 'olderFailed' });
     }
-  }, [counterpartId]);
+  }, [store, counterpartId]);
 
   /** Asks whether the counterpart is online; no answer leaves the state as it is. */
   const askOnline = useCallback(async () => {
@@ -231,7 +229,7 @@ export function useConversation(counterpartId: string) {
       const draw = () => {
         if (drawn) return;
         drawn = true;
-        dispatch({ type: 'sendStarted', row });
+        store.dispatch({ type: 'sendStarted', row });
       };
       const slow = setTimeout(draw, PENDING_SHOWN_AFTER_MS);
       try {
@@ -240,7 +238,7 @@ export function useConversation(counterpartId: string) {
         clearTimeout(slow);
         logPrint('send failed', error);
         draw();
-        dispatch({ type: 'sendFailed', refId });
+        store.dispatch({ type: 'sendFailed', refId });
         return false;
       }
       clearTimeout(slow);
@@ -260,12 +258,12 @@ export function useConversation(counterpartId: string) {
       conversationEmit('sohbet-mesaji', [ownId, counterpartId, line.toSocketJson()]);
       // The message is in the store before its relay's echo can come back, which then adds nothing.
       draw();
-      dispatch({ type: 'sendSucceeded', refId });
+      store.dispatch({ type: 'sendSucceeded', refId });
       ignoreAnswer(SerRepoNotification.sendNotification(new NewNotification(row.message ?? '', '1', counterpartId)));
       void askOnline();
       return true;
     },
-    [ownId, counterpartId, askOnline],
+    [ownId, counterpartId, askOnline, store.dispatch],
   );
 
   const photoNames = useRef(new Map<string, string>());
@@ -289,16 +287,16 @@ export function useConversation(counterpartId: string) {
   /** Sends a failed message again, with the same reference (the back end refuses a second copy). */
   const retry = useCallback(
     (refId: string) => {
-      const failed = stateRef.current.messages.find((m) => m.content.refId === refId && m.send === 'failed');
+      const failed = store.state.messages.find((m) => m.content.refId === refId && m.send === 'failed');
       if (failed === undefined) return;
-      dispatch({ type: 'sendRetried', refId });
+      store.dispatch({ type: 'sendRetried', refId });
       void deliver(failed.content, photoNames.current.get(refId) ?? '', true);
     },
-    [deliver],
+    [store, deliver],
   );
 
   return {
-    state,
+    store,
     ownId,
     counterpartId,
     online,
