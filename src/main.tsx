@@ -15,7 +15,8 @@ import '@ionic/react/css/display.css';
 
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setLogoutHandler } from './api/client/wiring';
+import { xhrTransport } from './api/client/transport';
+import { setLogoutHandler, setTransport } from './api/client/wiring';
 import { config } from './config';
 import { setupIonic } from './helper/core_elements';
 import { logPrint } from './helper/log';
@@ -66,5 +67,7 @@ function renderRoot(): void {
 }
 
 if (import.meta.env.MODE !== 'test') {
+  // In the browser and the phone's web view requests go over XMLHttpRequest (see transport.ts).
+  setTransport(xhrTransport);
   void main({ analytics, push, pushAppId: config.pushAppId, render: renderRoot });
 }

@@ -4,18 +4,12 @@
 import { restBaseUrl } from '../../config';
 import type { Fields } from '../../data/fields';
 import { logPrint } from '../../helper/log';
-import { currentApiKey, startLogout } from './wiring';
+import type { HttpAnswer, Method } from './transport';
+import { currentApiKey, currentTransport, startLogout } from './wiring';
 
 export type { Fields } from '../../data/fields';
+export type { HttpAnswer, Method } from './transport';
 export { currentApiKey, setApiKeyProvider, setLogoutHandler } from './wiring';
-
-export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
-
-export interface HttpAnswer {
-  readonly statusCode: number;
-  readonly headers: Headers;
-  readonly body: string;
-}
 
 /** Encodes fields as application/x-www-form-urlencoded in UTF-8, keeping their order. */
 export function encodeFields(fields: Fields): string {
@@ -50,21 +44,20 @@ export async function sendRaw(
   fields: Fields | undefined,
   headers: Record<string, string>,
 ): Promise<HttpAnswer> {
-  const init: RequestInit = { method, headers: { ...headers } };
+  const sent: Record<string, string> = { ...headers };
+  let body: string | undefined;
   if (fields !== undefined && method !== 'GET') {
-    (init.headers as Record<string, string>)['Content-Type'] ??= 'application/x-www-form-urlencoded';
-    init.body = encodeFields(fields);
+    sent['Content-Type'] ??= 'application/x-www-form-urlencoded';
+    body = encodeFields(fields);
   }
   // A request the back end does not answer in time fails like a lost connection, so that no page
   // and no waiting dialog waits for it forever.
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS);
   try {
-    const response = await fetch(url, { ...init, signal: limit.signal });
-    const bytes = await response.arrayBuffer();
-    return { statusCode: response.status, headers: response.headers, body: new TextDecoder('utf-8').decode(bytes) };
+    return await currentTransport()(method, url, body, sent, limit.signal);
   } catch (error) {
-    // Thrown as fetch throws for a lost connection, so that it reads as a network failure.
+    // Thrown as a lost connection throws, so that it reads as a network failure.
     if (limit.signal.aborted) throw new TypeError('The back end did not answer in time');
     throw error;
   } finally {

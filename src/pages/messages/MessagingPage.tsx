@@ -481,6 +481,10 @@ const ConversationList = memo(function ConversationList({
   );
 });
 
+// The same elements on every keystroke: the icons are not drawn again while the member types.
+const cameraIcon = <IonIcon icon={camera} />;
+const sendButtonIcon = <IonIcon icon={sendIcon} />;
+
 interface ChatComposerProps {
   readonly placeholder: string;
   /** Called with the text as typed, never blank. */
@@ -509,7 +513,7 @@ const ChatComposer = memo(function ChatComposer({ placeholder, onSend, onEdit, o
   return (
     <div className="omv-chat-input">
       <button type="button" className="omv-chat-camera" onClick={onPhoto} data-testid="chat-photo-button">
-        <IonIcon icon={camera} />
+        {cameraIcon}
       </button>
       <textarea
         className="omv-chat-field"
@@ -526,7 +530,7 @@ const ChatComposer = memo(function ChatComposer({ placeholder, onSend, onEdit, o
         data-testid="chat-field"
       />
       <button type="button" className="omv-chat-send" onClick={sendText} data-testid="chat-send">
-        <IonIcon icon={sendIcon} />
+        {sendButtonIcon}
       </button>
     </div>
   );

@@ -1,0 +1,73 @@
+// How a request travels: one function that sends it and hands back the whole answer. In a browser
+// the app sends over XMLHttpRequest, which hands the complete answer over in the task that finishes
+// it; fetch hands over the head first and the body in later tasks, and on a busy page (one that is
+// drawing, as a conversation does around a send) each of them waits its turn behind the drawing.
+// A sent message is relayed only once its request has been answered, so that wait is the
+// counterpart's. Where there is no XMLHttpRequest (Node, the contract tests) fetch carries them.
+
+export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
+
+export interface HttpAnswer {
+  readonly statusCode: number;
+  readonly headers: Headers;
+  readonly body: string;
+}
+
+/**
+ * Sends one request. Rejects with a TypeError when the back end cannot be reached, as fetch does,
+ * and rejects when `signal` aborts the request.
+ */
+export type Transport = (
+  method: Method,
+  url: string,
+  body: string | undefined,
+  headers: Readonly<Record<string, string>>,
+  signal: AbortSignal,
+) => Promise<HttpAnswer>;
+
+const utf8 = (bytes: ArrayBuffer) => new TextDecoder('utf-8').decode(bytes);
+
+export const fetchTransport: Transport = async (method, url, body, headers, signal) => {
+  const response = await fetch(url, { method, headers: { ...headers }, body, signal });
+  const bytes = await response.arrayBuffer();
+  return { statusCode: response.status, headers: response.headers, body: utf8(bytes) };
+};
+
+function headersOf(raw: string): Headers {
+  const headers = new Headers();
+  for (const line of raw.split('\r\n')) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers.append(line.slice(0, colon).trim(), line.slice(colon + 1).trim());
+  }
+  return headers;
+}
+
+export const xhrTransport: Transport = (method, url, body, headers, signal) =>
+  new Promise<HttpAnswer>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const abort = () => xhr.abort();
+    const done = () => signal.removeEventListener('abort', abort);
+    xhr.open(method, url);
+    xhr.responseType = 'arraybuffer';
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      done();
+      resolve({
+        statusCode: xhr.status,
+        headers: headersOf(xhr.getAllResponseHeaders()),
+        body: utf8(xhr.response as ArrayBuffer),
+      });
+    };
+    const failed = (what: string) => () => {
+      done();
+      reject(new TypeError(what));
+    };
+    xhr.onerror = failed('The back end could not be reached');
+    xhr.onabort = failed('The request was aborted');
+    if (signal.aborted) {
+      reject(new TypeError('The request was aborted'));
+      return;
+    }
+    signal.addEventListener('abort', abort);
+    xhr.send(body ?? null);
+  });
