@@ -3,7 +3,8 @@
 // counterpart's messages while the page is covered.
 
 import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
@@ -73,19 +74,27 @@ afterEach(() => {
 // jsdom lays nothing out: the virtual list is told a viewport that holds every row of these tests.
 const layout = { viewportHeight: 2000, itemHeight: 100 };
 
+/** Commits of the page's tree since the count was last reset. */
+let commits = 0;
+const counted = () => {
+  commits++;
+};
+
 function open() {
   render(
-    <VirtuosoMockContext.Provider value={layout}>
-      <QueryClientProvider client={createQueryClient()}>
-        <AppLocalizationsProvider locale="tr">
-          <Navigator
-            navigatorKey={globalNavigatorKey}
-            initialRoute="/"
-            routes={{ '/': () => <MessagingPage userMessage={UserMessage.forMember('18', 'mehmet06')} /> }}
-          />
-        </AppLocalizationsProvider>
-      </QueryClientProvider>
-    </VirtuosoMockContext.Provider>,
+    <Profiler id="page" onRender={counted}>
+      <VirtuosoMockContext.Provider value={layout}>
+        <QueryClientProvider client={createQueryClient()}>
+          <AppLocalizationsProvider locale="tr">
+            <Navigator
+              navigatorKey={globalNavigatorKey}
+              initialRoute="/"
+              routes={{ '/': () => <MessagingPage userMessage={UserMessage.forMember('18', 'mehmet06')} /> }}
+            />
+          </AppLocalizationsProvider>
+        </QueryClientProvider>
+      </VirtuosoMockContext.Provider>
+    </Profiler>,
   );
 }
 
@@ -134,10 +143,12 @@ describe('MessagingPage', () => {
     await screen.findByTestId('chat-tick');
     expect(send.mock.calls[1]![0].refId).toBe(send.mock.calls[0]![0].refId);
     expect(sent('sohbet-mesaji')).toHaveLength(1);
-    // The echo of the relay adds nothing.
+    // The echo of the relay adds nothing and draws nothing.
     const [, , line] = sent('sohbet-mesaji')[0]! as [string, string, Record<string, unknown>];
+    commits = 0;
     live({ ...line, okunma_tarih: '' });
     expect(screen.getAllByTestId('chat-message')).toHaveLength(1);
+    expect(commits).toBe(0);
   });
 
   it('a third member’s message is ignored; the counterpart’s is receipted only while the page is shown', async () => {
@@ -158,6 +169,15 @@ describe('MessagingPage', () => {
     });
     expect(sent('okundu-bilgisi')).toEqual([['17', '18', message]]);
     expect(SerRepoMessage.readAll).toHaveBeenLastCalledWith('18', true);
+    // While shown, a message is receipted in the task after the one that drew it.
+    const next = { ...message, mesaj: 'orada mısın?', ref_id: 7 };
+    live(next);
+    await waitFor(() =>
+      expect(sent('okundu-bilgisi')).toEqual([
+        ['17', '18', message],
+        ['17', '18', next],
+      ]),
+    );
   });
 
   it.each([

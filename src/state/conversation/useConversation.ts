@@ -38,6 +38,19 @@ function ignoreAnswer(request: Promise<unknown>): void {
   request.catch((error: unknown) => logPrint('ignored answer', error));
 }
 
+/**
+ * Runs `work` in a task after this one: a message to itself, which no timer clock holds back (a
+ * paused test clock included), as React's own scheduler does.
+ */
+function inNextTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(undefined);
+}
+
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** "dd.MM.yyyy HH:mm" in local time. */
@@ -149,9 +162,9 @@ export function useConversation(counterpartId: string) {
     if (row.userId === counterpartId) {
       unreceipted.current.push(data);
       // The receipts go out in a task of their own, so that the bubble's frame does not wait for them.
-      setTimeout(() => {
+      inNextTask(() => {
         if (mountedRef.current && shownRef.current) sendReceipts();
-      }, 0);
+      });
     }
   });
 
