@@ -74,6 +74,25 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, nearTopPx]);
 
+  // A new row at the bottom is scrolled to as soon as it is in the page, before the page is drawn:
+  // the list would otherwise reach it only once it has measured it, frames later, and the row would
+  // stand below the screen meanwhile. A row the list does not draw yet (the member reads far above)
+  // is followed by the list itself.
+  const followRow = useRef<number | null>(null);
+  // The list marks each drawn row with its position in `messages`.
+  if (follow.current) followRow.current = messages.length - 1;
+  useEffect(() => {
+    if (scroller === null) return undefined;
+    const inserted = new MutationObserver(() => {
+      const row = followRow.current;
+      if (row === null || scroller.querySelector(`[data-index="${row}"]`) === null) return;
+      followRow.current = null;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    inserted.observe(scroller, { childList: true, subtree: true });
+    return () => inserted.disconnect();
+  }, [scroller]);
+
   return (
     <Virtuoso<ChatMessage, ListContext>
       className="omv-chat-list"
