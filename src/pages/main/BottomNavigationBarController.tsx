@@ -22,6 +22,7 @@ import { push } from '../../platform/push';
 import type { Unsubscribe } from '../../platform/replaceable';
 import { useUserModel } from '../../provider/UserModelProvider';
 import type { UserModel } from '../../provider/usermodel';
+import { prefetchConversation } from '../../state/conversation/page1';
 import { fetchSuggestion } from '../../state/queries/suggestion';
 import { realtimeHub } from '../../state/realtime';
 import {
@@ -155,6 +156,8 @@ function openMainScreen(model: UserModel, queries: QueryClient, firstOpening: bo
   const goToPageByNotification = (data: Readonly<Record<string, unknown>>) => {
     const target = pushTarget(data);
     if (target === null) return;
+    // The conversation's messages are asked for at the tap, so that its page opens with them.
+    if (target.kind === 'conversation') prefetchConversation(queries, target.memberId);
     later(PUSH_ROUTING_DELAY_MS, () => {
       const navigator = globalNavigatorKey.currentState;
       if (navigator !== null) openPushTarget(navigator, target);

@@ -21,27 +21,16 @@ import { clipboard } from '../../platform/clipboard';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import type { ChatMessage } from '../../state/conversation/reducer';
 import { useConversation } from '../../state/conversation/useConversation';
-import { Failure } from '../../state/failure';
 import { useRecordMutation } from '../../state/mutations';
 import { useRecordQuery } from '../../state/query';
 import { MessageBubble } from '../../widgets/messages/MessageBubble';
+import { MessageList } from '../../widgets/messages/MessageList';
 import { FailureView } from '../../widgets/QueryView';
 import { UserDetail2Page } from '../user/UserDetail2Page';
 import { SendImagePage } from './SendImagePage';
 import './messaging.css';
 
 const ImageMessagePreviewPage = lazy(() => import('./ImageMessagePreviewPage'));
-
-type MessageListModule = typeof import('../../widgets/messages/MessageList');
-type MessageListComponent = MessageListModule['MessageList'];
-let listModule: MessageListModule | undefined;
-/** The virtual list's module, fetched once; a failed fetch may be tried again. */
-function loadMessageList(): Promise<MessageListModule> {
-  return import('../../widgets/messages/MessageList').then((m) => {
-    listModule = m;
-    return m;
-  });
-}
 
 /** Older messages load when the list is scrolled to within this distance of its top. */
 const OLDER_THRESHOLD_PX = 70;
@@ -179,20 +168,6 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   };
 
   // --- the message list: newest at the bottom, older pages above without a jump -----------------
-  // The virtual list's code comes with the conversation, fetched while page 1 is on its way.
-  const [List, setList] = useState<MessageListComponent | undefined>(() => listModule?.MessageList);
-  const [listFailure, setListFailure] = useState<Failure | null>(null);
-  const fetchList = useCallback(() => {
-    setListFailure(null);
-    loadMessageList().then(
-      (m) => setList(() => m.MessageList),
-      () => setListFailure(new Failure('network', '')),
-    );
-  }, []);
-  useEffect(() => {
-    if (List === undefined) fetchList();
-  }, [List, fetchList]);
-
   const { loadOlder: fetchOlder } = c;
   const nextRef = useRef(false);
   nextRef.current = state.next && state.older === 'idle';
@@ -326,11 +301,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
     [ownId, rowPhoto, ownPhoto, counterpartAvatar, openPhoto, copyText, retrySend],
   );
 
-  // The list's code failing to load is shown as page 1 failing would be, with a retry.
-  const failure = state.status === 'failed' ? state.failure : listFailure;
-  const retryFailed = state.status === 'failed' ? c.retryPage1 : fetchList;
-
-  if (state.status === 'loading' || (List === undefined && failure === null)) {
+  if (state.status === 'loading') {
     return (
       <div className="omv-chat-page" data-testid="page-messaging" data-member-id={counterpartId} data-state="loading">
         {UIT.loading(context)}
@@ -343,7 +314,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
       className="omv-chat-page"
       data-testid="page-messaging"
       data-member-id={counterpartId}
-      data-state={failure !== null ? 'failed' : state.status}
+      data-state={state.status}
     >
       <div className="omv-chat-topbar">
         <button
@@ -391,10 +362,10 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
         </button>
       </div>
 
-      {failure !== null || List === undefined ? (
-        <FailureView failure={failure} onRetry={retryFailed} />
+      {state.status === 'failed' ? (
+        <FailureView failure={state.failure} onRetry={c.retryPage1} />
       ) : (
-        <List
+        <MessageList
           messages={state.messages}
           prepended={state.prepended}
           header={

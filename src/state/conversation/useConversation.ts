@@ -7,7 +7,7 @@ import type { JsonObject } from '../../api/client/json';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoNotification } from '../../api/SerRepoNotification';
 import { SerRepoProfileUser } from '../../api/SerRepoProfileUser';
-import { MessageContent } from '../../data/message/message_content';
+import { MessageContent, type MessageContentResult } from '../../data/message/message_content';
 import { NewMessage, newMessageRefId } from '../../data/message/new_message';
 import { UserMessage } from '../../data/message/user_message';
 import { NewNotification } from '../../data/notification/user_notification';
@@ -20,10 +20,16 @@ import { expectSuccess } from '../failure';
 import { useRecordQuery } from '../query';
 import { useRealtimeEvent, useReconnect } from '../realtime';
 import { conversationEmit, joinConversation } from './join';
-import { conversationReducer, initialConversation } from './reducer';
+import { conversationKey, readPage1, takePrefetched } from './page1';
+import { type ConversationAction, conversationReducer, initialConversation } from './reducer';
 
-export const conversationKey = (counterpartId: string) => ['conversation', counterpartId, 'page1'] as const;
 export const conversationProfileKey = (counterpartId: string) => ['conversation', counterpartId, 'profile'] as const;
+
+const page1Loaded = (answer: MessageContentResult): ConversationAction => ({
+  type: 'page1Loaded',
+  rows: answer.messages ?? [],
+  next: answer.hasNext ?? false,
+});
 
 /** How long after an edit the typing state false follows it. */
 export const TYPING_RESET_MS = 2000;
@@ -50,7 +56,19 @@ export interface OutgoingPhoto {
 
 export function useConversation(counterpartId: string) {
   const ownId = String(SerUser._appUser.id ?? '');
-  const [state, dispatch] = useReducer(conversationReducer, undefined, () => initialConversation(ownId, counterpartId));
+  // Page 1 of the history; fetched on every opening (by the opening itself when it prefetched it)
+  // and after every reconnect. An answer that is here when the page mounts is in its first frame.
+  const [askedByOpening] = useState(() => takePrefetched(counterpartId));
+  const page1 = useRecordQuery(conversationKey(counterpartId), readPage1(counterpartId), {
+    gcTime: 0,
+    // A prefetch that failed is shown as failed: it is not tried again behind the member's back.
+    ...(askedByOpening ? { refetchOnMount: false, retryOnMount: false } : {}),
+  });
+  const merged = useRef(page1.data);
+  const [state, dispatch] = useReducer(conversationReducer, undefined, () => {
+    const initial = initialConversation(ownId, counterpartId);
+    return merged.current === undefined ? initial : conversationReducer(initial, page1Loaded(merged.current));
+  });
   const stateRef = useRef(state);
   stateRef.current = state;
   const shown = useIsShown();
@@ -64,17 +82,10 @@ export function useConversation(counterpartId: string) {
     };
   }, []);
 
-  // Page 1 of the history; fetched on every opening and after every reconnect.
-  const page1 = useRecordQuery(
-    conversationKey(counterpartId),
-    () => SerRepoMessage.messageContent(counterpartId, '1'),
-    {
-      gcTime: 0,
-    },
-  );
   useEffect(() => {
-    if (page1.data === undefined) return;
-    dispatch({ type: 'page1Loaded', rows: page1.data.messages ?? [], next: page1.data.hasNext ?? false });
+    if (page1.data === undefined || page1.data === merged.current) return;
+    merged.current = page1.data;
+    dispatch(page1Loaded(page1.data));
   }, [page1.data]);
   useEffect(() => {
     if (page1.error !== null) dispatch({ type: 'page1Failed', failure: page1.error });
