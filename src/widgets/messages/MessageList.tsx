@@ -15,11 +15,19 @@ import type { ChatMessage } from '../../state/conversation/reducer';
 
 /** The index of the first row before any older page: rows keep their index when pages come on top. */
 const FIRST_INDEX = 100_000_000;
-/** The height a row that was never drawn is taken to have until it is. */
-const ROW_ESTIMATE_PX = 96;
+/**
+ * The height a row that was never drawn is taken to have until it is: less than any row's, so
+ * that a row drawn for the first time above the viewport only ever grows what is above it, which
+ * scrolling down by as much makes up for (at the top, a row smaller than thought could not be).
+ */
+const ROW_ESTIMATE_PX = 60;
 /** Rows drawn in the first frame, from the newest: enough to fill a phone's screen. */
 const FIRST_ROWS = 14;
-/** Drawn beyond each edge of the viewport: at least this much, at most three times as much. */
+/**
+ * How far beyond each edge of the viewport rows are drawn: a viewport's height, at least 400 px.
+ * The drawn rows change only once they reach less than half of it beyond the viewport, or more
+ * than three times it, so that a scroll redraws them now and then, not at every step.
+ */
 const overscanPx = (viewport: number) => Math.max(400, viewport);
 /** Within this distance of the end, the list counts as at its newest row. */
 const END_SLACK_PX = 2;
@@ -128,10 +136,10 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
   }, []);
 
   /**
-   * Puts the list where it belongs after any change of its content or size, before the paint: at
-   * its end while the member is there, else with the row at the top of the viewport where it stood.
-   * Then notes the drawn rows' heights and the new top row, and asks for other rows when the drawn
-   * ones reach less than half an overscan beyond the viewport or more than three overscans.
+   * Puts the list where it belongs after any change of its content, size or position, before the
+   * paint: at its end while the member is there, else with the row at the top of the viewport where
+   * it stood. Then notes the drawn rows' heights and the new top row, and asks for other rows when
+   * the drawn ones reach too little or too far beyond the viewport.
    */
   const settle = useCallback(() => {
     const scroller = scrollerRef.current;
@@ -140,6 +148,15 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
     const state = layout.current;
     const rows = Array.from(content.querySelectorAll<HTMLElement>(':scope > [data-index]'));
     const end = () => scroller.scrollHeight - scroller.clientHeight;
+    // Where the member has put the list since it last settled (a scroll's event may come later).
+    if (end() - scroller.scrollTop <= END_SLACK_PX) {
+      state.pinned = true;
+      state.gliding = null;
+    } else if (scroller.scrollTop < state.lastScrollTop - 0.5) {
+      // Only the member scrolls up: the list's own moves go down, or put a row back in place.
+      state.pinned = false;
+      state.gliding = null;
+    }
     if (state.pinned) {
       scroller.scrollTop = end();
     } else if (state.gliding !== null) {
@@ -235,14 +252,6 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
     if (scroller === null) return;
     const state = layout.current;
     const top = scroller.scrollTop;
-    if (scroller.scrollHeight - scroller.clientHeight - top <= END_SLACK_PX) {
-      state.pinned = true;
-      state.gliding = null;
-    } else if (top < state.lastScrollTop - 0.5) {
-      // Only the member scrolls up: the list's own moves go down, or put a row back in place.
-      state.pinned = false;
-      state.gliding = null;
-    }
     settle();
     if (top > nearTopPx) state.leftTop = true;
     else if (state.leftTop) nearTop.current();
