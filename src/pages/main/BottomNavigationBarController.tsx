@@ -18,6 +18,7 @@ import { SocketUtils } from '../../helper/socket_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { lazyPage } from '../../navigation/lazy_page';
 import { globalNavigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { PageErrorBoundary } from '../../navigation/PageErrorBoundary';
 import { push } from '../../platform/push';
 import type { Unsubscribe } from '../../platform/replaceable';
 import { useUserModel } from '../../provider/UserModelProvider';
@@ -357,7 +358,13 @@ function TabBody({ tab }: { tab: Tab }) {
       <CoreSpinner name="circular" />
     </div>
   );
-  return ready ? <Suspense fallback={loading}>{tab.page()}</Suspense> : loading;
+  return ready ? (
+    <PageErrorBoundary>
+      <Suspense fallback={loading}>{tab.page()}</Suspense>
+    </PageErrorBoundary>
+  ) : (
+    loading
+  );
 }
 
 export default BottomNavigationBarController;

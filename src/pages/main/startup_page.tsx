@@ -8,7 +8,7 @@ import { useMutation } from '@tanstack/react-query';
 // and importing it here would put all of them into the first download.
 import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
 import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg';
-import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
 import { CoreButton, CoreSpinner } from '../../helper/core_elements';
@@ -32,8 +32,9 @@ import {
   withTimeout,
 } from './startup_decision';
 import './startup.css';
+import { lazyPage } from '../../navigation/lazy_page';
 
-const AuthUserFormPage = lazy(() => import('../auth/AuthUserFormPage'));
+const AuthUserFormPage = lazyPage(() => import('../auth/AuthUserFormPage'));
 
 /** Builds the staged questionnaire in its create mode, loaded when a member first needs it. */
 let questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
