@@ -291,10 +291,12 @@ export async function writeCells(actions, o) {
     const found = new Map();
     /** @type {import('playwright-core').Page | null} */
     let page = null;
+    let pages = 0;
     for (const fault of order) {
       const problems = await problemsOf(async () => {
         if (page === null) {
-          const label = `${a.row}/${fault.name}`;
+          // A later page of the row (after a failure or a sign-out) is named by its first fault.
+          const label = pages++ === 0 ? a.row : `${a.row}/${fault.name}`;
           page = a.start ? await a.start(o, label) : await signedIn(newPage, standIn, appUrl, label);
           await a.open(page, standIn);
         } else if (a.ready) {
