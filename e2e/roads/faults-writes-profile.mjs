@@ -13,6 +13,8 @@ import { openSettings } from '../lib/settings.mjs';
 
 const PHOTO = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'portrait.jpg');
 
+const PHOTO_TEXT = 'Yeni fotoğrafım.';
+
 const editorPage = async (page) => Number(await page.getByTestId('editor').getAttribute('data-page'));
 
 /** The answers of the editor's last question (where a tap saves without turning the page). */
@@ -114,12 +116,15 @@ const ACTIONS = [
       await form.getByTestId('cropper-square').click();
       await form.getByTestId('cropper-done').click();
       await advanceUntilVisible(form.getByTestId('new-post-preview'));
+      await form.getByTestId('new-post-text').fill(PHOTO_TEXT);
     },
     act: (page) => page.getByTestId('page-change-profile-state').getByTestId('new-post-share').click(),
     check: async (page, problems, { standIn }) => {
       const form = page.getByTestId('page-change-profile-state');
       if (!(await form.isVisible())) problems.push('the new-post page closed as if the photo was shared');
       else if (!(await form.getByTestId('new-post-preview').isVisible())) problems.push('the picked photo was lost');
+      else if ((await form.getByTestId('new-post-text').inputValue()) !== PHOTO_TEXT)
+        problems.push('the text of the post was lost');
       if ((await standIn.calls('auth/paylasim_kaydet')).length > 0) problems.push('a post was saved without its photo');
     },
   },
