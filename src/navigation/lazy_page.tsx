@@ -7,6 +7,8 @@ import { type ComponentType, createElement, lazy, useState } from 'react';
 export type LazyPage<P extends object> = ComponentType<P> & {
   /** Starts fetching the page's code; resolves once it is here. A failed fetch may be tried again. */
   preload(): Promise<unknown>;
+  /** Whether the page's code is here, so that it renders without suspending. */
+  isLoaded(): boolean;
 };
 
 interface PageCode<P extends object> {
@@ -38,5 +40,5 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
   };
   const code: PageCode<P> = { suspending: lazy(preload) };
   const page = (props: P) => createElement(LazyPageView<P>, { code, pageProps: props });
-  return Object.assign(page, { preload });
+  return Object.assign(page, { preload, isLoaded: () => code.loaded !== undefined });
 }
