@@ -1,9 +1,12 @@
-// The fault-injection roads' common part: the faults the stand-in is made to answer with, a signed-in
-// page to start from, and the rules every cell of the matrix is held to.
+// The fault-injection roads' common part: the faults the stand-in is made to answer with, the pages
+// to start from (signed in, or not), the rules every cell of the matrix is held to, and the runners
+// of the cells of first reads and of writes.
 //
-// After each fault the screen must show a message or an error view with "Tekrar Dene" (no blank
-// page, no loading view or waiting dialog left), and a 400 on a signed-in request signs out once,
-// to the landing page. What was on screen stays; what failed is not shown as done.
+// After each fault the screen must show a message (one that never reads "undefined") or an error
+// view with "Tekrar Dene" (no blank page, no loading view or waiting dialog left), and a 400 on a
+// signed-in request signs out once, to the landing page; on a request without the 400 rule (before
+// a session, the photo upload) a 400 is a refusal, shown. What was on screen stays; what failed is
+// not shown as done.
 
 import { advanceUntil, advanceUntilVisible, pauseClock } from './clock.mjs';
 import { storeSession } from './session.mjs';
