@@ -30,6 +30,9 @@ async function blockOffered(page) {
   return text;
 }
 
+/** The reason a cell's complaint gives: its own, so that an earlier cell's reason does not count. */
+const reasonOf = (fault) => `Uygunsuz mesajlar gönderiyor (${fault.name}).`;
+
 const profileKept = async (page, problems) => {
   if (!(await page.getByTestId('profile-name').isVisible())) problems.push('the profile was lost');
 };
@@ -40,15 +43,22 @@ const ACTIONS = [
     row: 'complaint',
     path: 'me/eylem/sikayet',
     open: (page) => openMember(page, '24'),
-    act: async (page) => {
+    act: async (page, { fault }) => {
       await menuEntry(page, 'profile-menu-complaint');
       await advanceUntilVisible(page.getByTestId('dialog-input'));
-      await page.getByTestId('dialog-input').fill('Uygunsuz mesajlar gönderiyor.');
+      await page.getByTestId('dialog-input').fill(reasonOf(fault));
       await page.getByTestId('dialog-save').click();
     },
-    check: async (page, problems) => {
+    check: async (page, problems, { fault }) => {
       if (await page.getByTestId('info-page').isVisible()) problems.push('the failed complaint is shown as sent');
       await profileKept(page, problems);
+      // The next complaint dialog offers the reason that could not be sent.
+      await menuEntry(page, 'profile-menu-complaint');
+      const input = page.getByTestId('dialog-input');
+      await advanceUntilVisible(input);
+      if ((await input.inputValue()) !== reasonOf(fault)) problems.push('the reason of the failed complaint was lost');
+      await page.getByTestId('dialog-close').click();
+      await advanceUntil(page, async () => (await input.count()) === 0, { what: 'the complaint dialog to close' });
     },
   },
   {
