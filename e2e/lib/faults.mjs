@@ -139,6 +139,10 @@ export async function answeredProblems(page, fault, standIn, { alsoShown } = {})
     const text = await message.innerText();
     if (/undefined|null|\[object/.test(text)) problems.push(`the message reads "${text.replace(/\s+/g, ' ')}"`);
   }
+  // A waiting dialog closes as its write settles, which may be a frame after the message opened.
+  const waiting = async () =>
+    (await visible(page, '[data-testid="loading-view"]')) || (await visible(page, '[data-testid="loading-spinner"]'));
+  await advanceUntil(page, async () => !(await waiting()), { limitMs: 1000 }).catch(() => {});
   if (await visible(page, '[data-testid="loading-view"]')) problems.push('a loading view is still shown');
   if (await visible(page, '[data-testid="loading-spinner"]')) problems.push('a waiting dialog is still open');
   if (!(await topLayerDrawn(page))) problems.push('the screen is blank');
