@@ -55,10 +55,17 @@ export async function sendRaw(
     (init.headers as Record<string, string>)['Content-Type'] ??= 'application/x-www-form-urlencoded';
     init.body = encodeFields(fields);
   }
-  // A request the back end does not answer in time fails like a lost connection, so that no page
-  // and no waiting dialog waits for it forever.
+  return fetchWithin(url, init, REQUEST_TIME_LIMIT_MS);
+}
+
+/**
+ * Fetches and reads the whole answer (headers and body) within `limitMs`. An answer that has not
+ * come by then fails like a lost connection, so that no page and no waiting dialog waits for it
+ * forever.
+ */
+export async function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<HttpAnswer> {
   const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS);
+  const timer = setTimeout(() => limit.abort(), limitMs);
   try {
     const response = await fetch(url, { ...init, signal: limit.signal });
     const bytes = await response.arrayBuffer();

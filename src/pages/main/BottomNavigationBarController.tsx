@@ -18,6 +18,7 @@ import { SocketUtils } from '../../helper/socket_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { lazyPage } from '../../navigation/lazy_page';
 import { globalNavigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { PageErrorBoundary } from '../../navigation/PageErrorBoundary';
 import { push } from '../../platform/push';
 import type { Unsubscribe } from '../../platform/replaceable';
 import { useUserModel } from '../../provider/UserModelProvider';
@@ -61,6 +62,7 @@ interface Tab {
   readonly counter?: 'notifications' | 'messages';
   readonly page: () => ReactNode;
   readonly preload: () => Promise<unknown>;
+  readonly isLoaded: () => boolean;
 }
 
 export const TABS: readonly Tab[] = [
@@ -70,6 +72,7 @@ export const TABS: readonly Tab[] = [
     icon: 'akis.png',
     page: () => <TimelinePage pageKey="timeline" />,
     preload: TimelinePage.preload,
+    isLoaded: TimelinePage.isLoaded,
   },
   {
     key: 'search',
@@ -77,6 +80,7 @@ export const TABS: readonly Tab[] = [
     icon: 'uyeler.png',
     page: () => <SearchUserPage pageKey="search" />,
     preload: SearchUserPage.preload,
+    isLoaded: SearchUserPage.isLoaded,
   },
   {
     key: 'notifications',
@@ -85,6 +89,7 @@ export const TABS: readonly Tab[] = [
     counter: 'notifications',
     page: () => <NotificationsPage pageKey="notifications" />,
     preload: NotificationsPage.preload,
+    isLoaded: NotificationsPage.isLoaded,
   },
   {
     key: 'messages',
@@ -93,6 +98,7 @@ export const TABS: readonly Tab[] = [
     counter: 'messages',
     page: () => <MessagesPage pageKey="messages" />,
     preload: MessagesPage.preload,
+    isLoaded: MessagesPage.isLoaded,
   },
   {
     key: 'myprofile',
@@ -100,10 +106,21 @@ export const TABS: readonly Tab[] = [
     icon: 'profilim.png',
     page: () => <MyProfilePage2 pageKey="myprofile" />,
     preload: MyProfilePage2.preload,
+    isLoaded: MyProfilePage2.isLoaded,
   },
 ];
 
 const NOTIFICATION_TAB = 2;
+
+/** Runs `work` when the page is idle (within two seconds at the latest); returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 500);
+  return () => clearTimeout(timer);
+}
 
 /** Fetches the code of every page the main screen opens: its tabs and a tapped notification's pages. */
 export function preloadMainScreenPages(): Promise<unknown> {
@@ -253,15 +270,20 @@ export function BottomNavigationBarController() {
   // The opening's one-time steps run once per main screen, even when its effects are set up twice.
   const opened = useRef(false);
 
-  // The other tabs' code follows the shown tab's, so that a tap on a tab rarely waits for it.
+  // The other pages' code follows once the shown tab has drawn and the page is idle, so that a
+  // tap on a tab rarely waits for it and the first tab's rows do not wait for the others.
   useEffect(() => {
+    let cancel = () => {};
     let alive = true;
     TABS[0]!
       .preload()
-      .then(() => (alive ? preloadMainScreenPages() : undefined))
+      .then(() => {
+        if (alive) cancel = whenIdle(() => void preloadMainScreenPages().catch(() => undefined));
+      })
       .catch(() => undefined);
     return () => {
       alive = false;
+      cancel();
     };
   }, []);
 
@@ -282,7 +304,7 @@ export function BottomNavigationBarController() {
     <div className="main-screen" data-testid="page-main">
       <div className="main-screen-body" data-tab={tab.key}>
         <PageStorage bucket={bucket}>
-          <TabBody key={tab.key}>{tab.page()}</TabBody>
+          <TabBody key={tab.key} tab={tab} />
         </PageStorage>
       </div>
       <nav className="main-screen-bar" data-testid="main-tab-bar">
@@ -315,18 +337,36 @@ export function BottomNavigationBarController() {
   );
 }
 
-/** Only the selected tab's page is built; leaving a tab disposes its page. */
-function TabBody({ children }: { children: ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <div className="main-screen-tab-loading" data-testid="tab-loading" aria-busy="true">
-          <CoreSpinner name="circular" />
-        </div>
-      }
-    >
-      {children}
-    </Suspense>
+/**
+ * Only the selected tab's page is built; leaving a tab disposes its page. A page whose code is not
+ * here yet shows a progress circle: the bar and the circle are drawn first, and the code is fetched
+ * once they are on screen.
+ */
+function TabBody({ tab }: { tab: Tab }) {
+  const [ready, setReady] = useState(tab.isLoaded);
+  useEffect(() => {
+    if (ready) return undefined;
+    let alive = true;
+    const show = () => {
+      if (alive) setReady(true);
+    };
+    // A failed fetch shows the page anyway: its own loading tries once more.
+    tab.preload().then(show, show);
+    return () => {
+      alive = false;
+    };
+  }, [tab, ready]);
+  const loading = (
+    <div className="main-screen-tab-loading" data-testid="tab-loading" aria-busy="true">
+      <CoreSpinner name="circular" />
+    </div>
+  );
+  return ready ? (
+    <PageErrorBoundary>
+      <Suspense fallback={loading}>{tab.page()}</Suspense>
+    </PageErrorBoundary>
+  ) : (
+    loading
   );
 }
 

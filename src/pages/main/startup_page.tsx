@@ -4,11 +4,14 @@
 // own start-up page is still on the stack.
 
 import { useMutation } from '@tanstack/react-query';
-import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
-import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
+// The icon files themselves, not the icon module: that one module holds every icon the app uses,
+// and importing it here would put all of them into the first download.
+import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
+import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
-import { CoreButton, CoreIcon, CoreSpinner } from '../../helper/core_elements';
+import { CoreButton, CoreSpinner } from '../../helper/core_elements';
 import { logPrint } from '../../helper/log';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
@@ -29,8 +32,9 @@ import {
   withTimeout,
 } from './startup_decision';
 import './startup.css';
+import { lazyPage } from '../../navigation/lazy_page';
 
-const AuthUserFormPage = lazy(() => import('../auth/AuthUserFormPage'));
+const AuthUserFormPage = lazyPage(() => import('../auth/AuthUserFormPage'));
 
 /** Builds the staged questionnaire in its create mode, loaded when a member first needs it. */
 let questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
@@ -205,7 +209,11 @@ export function StartupView({
           );
   return (
     <div className="startup-page" data-testid="startup-failed" data-failure={failure} role="alert">
-      <CoreIcon icon={failure === 'data' ? alertCircleOutline : cloudOfflineOutline} className="startup-failed-icon" />
+      <span
+        className="startup-failed-icon"
+        aria-hidden="true"
+        style={{ maskImage: `url("${failure === 'data' ? alertCircleOutline : cloudOfflineOutline}")` }}
+      />
       <h1 className="startup-failed-title">{title}</h1>
       <p className="startup-failed-text">{message}</p>
       <CoreButton className="startup-retry" onClick={retry} data-testid="startup-retry">
