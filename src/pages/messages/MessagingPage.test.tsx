@@ -115,6 +115,8 @@ describe('MessagingPage', () => {
     const client = createQueryClient();
     prefetchConversation(client, '18');
     await waitFor(() => expect(client.getQueryState(['conversation', '18', 'page1'])?.fetchStatus).toBe('idle'));
+    // The answer waits for the page, however long the page's code takes to come.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     open(client);
     if (shown === 'ready') {
       // In the first frame, with no loading view before it.

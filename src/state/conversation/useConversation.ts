@@ -20,7 +20,7 @@ import { expectSuccess } from '../failure';
 import { useRecordQuery } from '../query';
 import { useRealtimeEvent, useReconnect } from '../realtime';
 import { conversationEmit, joinConversation } from './join';
-import { conversationKey, readPage1, takePrefetched } from './page1';
+import { conversationKey, isPrefetched, readPage1, releasePrefetched } from './page1';
 import { type ConversationAction, conversationReducer, initialConversation } from './reducer';
 
 export const conversationProfileKey = (counterpartId: string) => ['conversation', counterpartId, 'profile'] as const;
@@ -58,12 +58,14 @@ export function useConversation(counterpartId: string) {
   const ownId = String(SerUser._appUser.id ?? '');
   // Page 1 of the history; fetched on every opening (by the opening itself when it prefetched it)
   // and after every reconnect. An answer that is here when the page mounts is in its first frame.
-  const [askedByOpening] = useState(() => takePrefetched(counterpartId));
+  const [askedByOpening] = useState(() => isPrefetched(counterpartId));
   const page1 = useRecordQuery(conversationKey(counterpartId), readPage1(counterpartId), {
     gcTime: 0,
     // A prefetch that failed is shown as failed: it is not tried again behind the member's back.
     ...(askedByOpening ? { refetchOnMount: false, retryOnMount: false } : {}),
   });
+  // Declared after the query: the page reads page 1 before the opening lets go of it.
+  useEffect(() => releasePrefetched(counterpartId), [counterpartId]);
   const merged = useRef(page1.data);
   const [state, dispatch] = useReducer(conversationReducer, undefined, () => {
     const initial = initialConversation(ownId, counterpartId);
