@@ -12,9 +12,9 @@ import './messages.css';
 
 /**
  * An icon drawn as a mask over the text colour. Every bubble has two; as icon components they
- * would each be a custom element that builds its own picture after the bubble is drawn, which is
- * most of a bubble's cost when a conversation opens. The picture keeps the strokes the icon
- * component gives it.
+ * would each be a custom element that builds its own picture after the bubble is drawn, a good
+ * part of what opening a conversation costs. The picture keeps the strokes the icon component
+ * gives it.
  */
 function maskIcon(svg: string): CSSProperties {
   const drawn = svg.replace(
