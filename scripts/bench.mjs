@@ -339,9 +339,13 @@ async function conversationFigures(browser, appUrl, standIn) {
     const anchor = await page
       .waitForFunction(
         () => {
+          // Measured from the list's own top, so that the page's opening slide does not count.
+          const list = document.querySelector('[data-testid="chat-list"]');
           const first = document.querySelector('[data-testid="chat-message"]');
           const text = first?.textContent?.match(/Mesaj \d+/)?.[0];
-          return text ? { text, top: first.getBoundingClientRect().top } : false;
+          return text && list
+            ? { text, top: first.getBoundingClientRect().top - list.getBoundingClientRect().top }
+            : false;
         },
         null,
         { polling: 'raf', timeout: 30_000 },
@@ -354,8 +358,10 @@ async function conversationFigures(browser, appUrl, standIn) {
     );
     await page.waitForTimeout(1500);
     const after = await page.evaluate((text) => {
+      const list = document.querySelector('[data-testid="chat-list"]');
       for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
-        if (el.textContent?.match(/Mesaj \d+/)?.[0] === text) return el.getBoundingClientRect().top;
+        if (el.textContent?.match(/Mesaj \d+/)?.[0] === text)
+          return el.getBoundingClientRect().top - list.getBoundingClientRect().top;
       }
       return Number.NaN;
     }, anchor.text);
