@@ -21,6 +21,7 @@ import { setupIonic } from './helper/core_elements';
 import { logPrint } from './helper/log';
 import { UIT } from './helper/ui_helper';
 import { MyApp } from './MyApp';
+import { startVersionCheck } from './pages/main/startup_page';
 import { type Analytics, analytics } from './platform/analytics';
 import { type Push, push } from './platform/push';
 
@@ -58,6 +59,8 @@ export async function main(deps: StartDeps): Promise<void> {
 function renderRoot(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
+  // The first request of every start goes out before the first screen is drawn.
+  startVersionCheck();
   createRoot(root).render(
     <StrictMode>
       <MyApp />

@@ -112,6 +112,21 @@ export const TABS: readonly Tab[] = [
 
 const NOTIFICATION_TAB = 2;
 
+/**
+ * Runs `work` once the frame being prepared is on screen (a task after the next animation frame):
+ * effects of a navigation can run before the browser paints. Returns its cancel.
+ */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Runs `work` when the page is idle (within two seconds at the latest); returns its cancel. */
 function whenIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -275,14 +290,17 @@ export function BottomNavigationBarController() {
   useEffect(() => {
     let cancel = () => {};
     let alive = true;
-    TABS[0]!
-      .preload()
-      .then(() => {
-        if (alive) cancel = whenIdle(() => void preloadMainScreenPages().catch(() => undefined));
-      })
-      .catch(() => undefined);
+    const afterFirstTab = afterPaint(() => {
+      TABS[0]!
+        .preload()
+        .then(() => {
+          if (alive) cancel = whenIdle(() => void preloadMainScreenPages().catch(() => undefined));
+        })
+        .catch(() => undefined);
+    });
     return () => {
       alive = false;
+      afterFirstTab();
       cancel();
     };
   }, []);
@@ -350,10 +368,12 @@ function TabBody({ tab }: { tab: Tab }) {
     const show = () => {
       if (alive) setReady(true);
     };
-    // A failed fetch shows the page anyway: its own loading tries once more.
-    tab.preload().then(show, show);
+    // A failed fetch shows the page anyway: its own loading tries once more. The fetch starts once
+    // the bar is on screen: starting a page's code (with its many modules) is work of its own.
+    const cancel = afterPaint(() => tab.preload().then(show, show));
     return () => {
       alive = false;
+      cancel();
     };
   }, [tab, ready]);
   const loading = (

@@ -267,6 +267,27 @@ function UpdateDialog({ requireUpdate }: { requireUpdate: boolean }) {
   );
 }
 
+let earlyUpdateInfo: Promise<UpdateData> | undefined;
+
+/**
+ * Sends the version check at once, while the first screen is still being drawn; the first check
+ * of the start-up page takes this answer instead of asking again.
+ */
+export function startVersionCheck(): void {
+  earlyUpdateInfo ??= askUpdateInfo();
+}
+
+/** The version check's answer; a check that fails counts as "no update". */
+async function askUpdateInfo(): Promise<UpdateData> {
+  try {
+    const version = await appInfo.versionName();
+    return await withTimeout(UpdateService.getUpdateInfo(version), 'login/check_version');
+  } catch (e) {
+    logPrint('version check failed', e instanceof Error ? e.message : e);
+    return new UpdateData(false, false);
+  }
+}
+
 /**
  * The version check before the first decision: the installed version goes to "login/check_version";
  * with an update the dialog shows, and the decision waits until it has closed. A required update
@@ -274,14 +295,9 @@ function UpdateDialog({ requireUpdate }: { requireUpdate: boolean }) {
  * A check that fails is logged and counts as "no update", so that start-up goes on.
  */
 export async function checkVersion(navigator: NavigatorState): Promise<void> {
-  let update: UpdateData;
-  try {
-    const version = await appInfo.versionName();
-    update = await withTimeout(UpdateService.getUpdateInfo(version), 'login/check_version');
-  } catch (e) {
-    logPrint('version check failed', e instanceof Error ? e.message : e);
-    update = new UpdateData(false, false);
-  }
+  const asked = earlyUpdateInfo ?? askUpdateInfo();
+  earlyUpdateInfo = undefined;
+  const update = await asked;
   if (!update.hasUpdate) return;
   const dialog = navigator.showDialog<void>(<UpdateDialog requireUpdate={update.requireUpdate} />, {
     barrierDismissible: !update.requireUpdate,
