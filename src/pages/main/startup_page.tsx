@@ -88,7 +88,8 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
       try {
         const dest = await runStartupDecision(model, shownLocale, run, (next) => {
           // A stored session was found: fetch the main screen's code while the back end answers.
-          if (next === 'member' && model.isLogged) MainScreen.preload().catch(() => {});
+          // It starts in a task of its own, after the member's request has gone out.
+          if (next === 'member' && model.isLogged) setTimeout(() => void MainScreen.preload().catch(() => {}), 0);
           if (run.isLatest && isMounted()) setStep(next);
         });
         if (!run.isLatest || (route !== null && !route.isActive)) return null;
