@@ -1,9 +1,16 @@
 /// <reference types="vitest/config" />
+
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // Single icon files, for the first screen: the icon module holds every icon the app uses, and
+    // the package exports no single files.
+    alias: { 'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)) },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
@@ -19,7 +26,13 @@ export default defineConfig({
         // element), so marking these modules free of side effects drops every component nothing
         // uses, together with the code reached only through it. This relies on how Ionic lays out
         // its modules: run the browser tests after an Ionic upgrade.
-        moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }],
+        //
+        // The same holds for Ionic's shared modules (p-*.js) and its components index: they only define
+        // and export, and the index re-exports the overlay controllers, the page transitions and the
+        // gestures, which would otherwise all ship with the first screen's `initialize`.
+        moduleSideEffects: [
+          { test: /@ionic\/core\/components\/(ion-[a-z-]+|p-[\w-]+|index)\.js$/, sideEffects: false },
+        ],
       },
     },
   },

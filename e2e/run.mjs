@@ -193,9 +193,14 @@ async function roadNames(wanted) {
   return wanted.length > 0 ? names.filter((n) => wanted.includes(n)) : names;
 }
 
+/** Removes a road's screenshots of an earlier run; not those of a road whose name starts with its name. */
 async function clearShots(name) {
   await mkdir(SHOTS_DIR, { recursive: true });
-  for (const f of await readdir(SHOTS_DIR)) if (f.startsWith(`${name}-`)) await rm(path.join(SHOTS_DIR, f));
+  const longer = (await roadNames([])).filter((n) => n !== name && n.startsWith(`${name}-`));
+  for (const f of await readdir(SHOTS_DIR)) {
+    if (f.startsWith(`${name}-`) && !longer.some((n) => f.startsWith(`${n}-`)))
+      await rm(path.join(SHOTS_DIR, f), { force: true });
+  }
 }
 
 /** Runs one road with its own pages; resolves with its screenshots, rejects with its failure. */

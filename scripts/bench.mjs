@@ -7,6 +7,8 @@
 //   npm run bench                          full sizes, 5 runs each
 //   node scripts/bench.mjs --short         small sizes, one run (CI keeps it working)
 //   BENCH_RUNS=3 BENCH_OUT=file.json …     runs per figure, where the JSON goes (bench-results.json)
+//   BENCH_ONLY=conversation,sendToBubble … only these figures (startup, timeline, boxes, conversation,
+//                                          sendToBubble); the bundle figures are always measured
 
 import { spawn } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
@@ -27,6 +29,9 @@ const SHORT = process.argv.includes('--short');
 const RUNS = Number(process.env.BENCH_RUNS ?? (SHORT ? 1 : 5));
 const SIZES = SHORT ? { messages: 200, rows: 50 } : { messages: 10_000, rows: 1_000 };
 const OUT = path.resolve(ROOT, process.env.BENCH_OUT ?? 'bench-results.json');
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
+const wanted = (figure) => ONLY === null || ONLY.has(figure);
+const SKIPPED = { available: false, why: 'not asked for (BENCH_ONLY)' };
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const THROTTLE = 4;
 /** The member whose session the stored-session figures use, and the timeline's reader. */
@@ -334,9 +339,13 @@ async function conversationFigures(browser, appUrl, standIn) {
     const anchor = await page
       .waitForFunction(
         () => {
+          // Measured from the list's own top, so that the page's opening slide does not count.
+          const list = document.querySelector('[data-testid="chat-list"]');
           const first = document.querySelector('[data-testid="chat-message"]');
           const text = first?.textContent?.match(/Mesaj \d+/)?.[0];
-          return text ? { text, top: first.getBoundingClientRect().top } : false;
+          return text && list
+            ? { text, top: first.getBoundingClientRect().top - list.getBoundingClientRect().top }
+            : false;
         },
         null,
         { polling: 'raf', timeout: 30_000 },
@@ -349,8 +358,10 @@ async function conversationFigures(browser, appUrl, standIn) {
     );
     await page.waitForTimeout(1500);
     const after = await page.evaluate((text) => {
+      const list = document.querySelector('[data-testid="chat-list"]');
       for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
-        if (el.textContent?.match(/Mesaj \d+/)?.[0] === text) return el.getBoundingClientRect().top;
+        if (el.textContent?.match(/Mesaj \d+/)?.[0] === text)
+          return el.getBoundingClientRect().top - list.getBoundingClientRect().top;
       }
       return Number.NaN;
     }, anchor.text);
@@ -481,7 +492,7 @@ async function main() {
     ]);
     const appPort = await freePort();
     const appUrl = `http://${HOST}:${appPort}/`;
-    start('vite preview', [
+    const preview = start('vite preview', [
       VITE,
       'preview',
       '--outDir',
@@ -491,6 +502,7 @@ async function main() {
       '--port',
       String(appPort),
       '--strictPort',
+      '--bypass-lock',
     ]);
     for (let i = 0; ; i++) {
       try {
@@ -498,7 +510,7 @@ async function main() {
       } catch {
         // not yet
       }
-      if (i > 300) throw new Error('vite preview did not answer');
+      if (i > 300) throw new Error(`vite preview did not answer:\n${preview.output.join('\n')}`);
       await new Promise((r) => setTimeout(r, 100));
     }
     const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
@@ -513,12 +525,16 @@ async function main() {
         runs: RUNS,
         cpuThrottle: THROTTLE,
         bundle,
-        firstStartUsableMs: await firstStart(browser, appUrl, standIn),
-        storedSessionUsableMs: await storedSession(browser, appUrl, standIn),
-        timeline: await timelineRows(browser, appUrl, standIn),
-        boxes: await attempt('the message boxes', () => boxRows(browser, appUrl, standIn)),
-        conversation: await attempt('the conversation', () => conversationFigures(browser, e2eUrl, standIn)),
-        sendToBubble: await attempt('send-to-bubble', () => sendToBubble(browser, e2eUrl, standIn)),
+        firstStartUsableMs: wanted('startup') ? await firstStart(browser, appUrl, standIn) : SKIPPED,
+        storedSessionUsableMs: wanted('startup') ? await storedSession(browser, appUrl, standIn) : SKIPPED,
+        timeline: wanted('timeline') ? await timelineRows(browser, appUrl, standIn) : SKIPPED,
+        boxes: wanted('boxes') ? await attempt('the message boxes', () => boxRows(browser, appUrl, standIn)) : SKIPPED,
+        conversation: wanted('conversation')
+          ? await attempt('the conversation', () => conversationFigures(browser, e2eUrl, standIn))
+          : SKIPPED,
+        sendToBubble: wanted('sendToBubble')
+          ? await attempt('send-to-bubble', () => sendToBubble(browser, e2eUrl, standIn))
+          : SKIPPED,
       };
     } finally {
       await browser.close();
@@ -542,11 +558,19 @@ function print(r) {
     ['initial CSS (gzip)', kb(r.bundle.initialCssGzip)],
     ['all JavaScript and CSS (gzip)', kb(r.bundle.totalGzip)],
     ...r.bundle.largestChunks.map((c) => [`  chunk ${c.file}`, kb(c.gzip)]),
-    ['first start: introduction usable', ms(r.firstStartUsableMs)],
-    ['stored session: tab bar usable', ms(r.storedSessionUsableMs)],
-    [`timeline of ${r.timeline.posts} posts: first rows`, ms(r.timeline.firstRowsMs)],
-    ['timeline: rendered rows', n(r.timeline.renderedRows)],
   ];
+  if (r.firstStartUsableMs.available !== false) {
+    lines.push(
+      ['first start: introduction usable', ms(r.firstStartUsableMs)],
+      ['stored session: tab bar usable', ms(r.storedSessionUsableMs)],
+    );
+  }
+  if (r.timeline.available !== false) {
+    lines.push(
+      [`timeline of ${r.timeline.posts} posts: first rows`, ms(r.timeline.firstRowsMs)],
+      ['timeline: rendered rows', n(r.timeline.renderedRows)],
+    );
+  }
   if (r.boxes.available) {
     lines.push(
       [`boxes of ${r.boxes.conversations} conversations: first rows`, ms(r.boxes.firstRowsMs)],
@@ -572,7 +596,7 @@ function print(r) {
       `p50 ${b.p50Ms.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms`,
     ]);
   for (const key of ['boxes', 'conversation', 'sendToBubble']) {
-    if (r[key].available === false) lines.push([key, `not available: ${r[key].why}`]);
+    if (r[key].available === false && r[key] !== SKIPPED) lines.push([key, `not available: ${r[key].why}`]);
   }
   console.log('\nBenchmark');
   for (const [k, v] of lines) console.log(`  ${k.padEnd(40)} ${v}`);

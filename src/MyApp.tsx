@@ -18,11 +18,12 @@ import '@fontsource/poppins/latin-ext-700.css';
 import './theme/theme.css';
 
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { lazy, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { CoreApp } from './helper/core_elements';
 import { bindAppState } from './helper/ui_helper';
 import { AppLocalizationsProvider } from './l10n/app_localizations';
 import type { BackSources } from './navigation/back';
+import { lazyPage } from './navigation/lazy_page';
 import { Navigator } from './navigation/Navigator';
 import {
   globalNavigatorKey,
@@ -46,14 +47,14 @@ import { queryClient as appQueryClient } from './state/query_client';
 export const APP_TITLE = 'Omavela';
 
 // The start-up pages are part of the first screen; every other page loads when first opened.
-const ChangeProfileStatePage = lazy(() => import('./pages/timeline/ChangeProfileStatePage'));
-const PassiveUserPage = lazy(() => import('./pages/auth/PassiveUserPage'));
-const SystemMessagesPage = lazy(() => import('./pages/messages/SystemMessagesPage'));
-const ProfilMenuPage = lazy(() => import('./pages/myprofile/ProfilMenuPage'));
-const ProfileUnfilledPage = lazy(() => import('./pages/auth/ProfileUnfilledPage'));
-const LandingPage = lazy(() => import('./pages/auth/LandingPage'));
-const NewLoginInfo = lazy(() => import('./pages/auth/NewLoginInfo'));
-const StartPage = lazy(() => import('./pages/main/StartPage'));
+const ChangeProfileStatePage = lazyPage(() => import('./pages/timeline/ChangeProfileStatePage'));
+const PassiveUserPage = lazyPage(() => import('./pages/auth/PassiveUserPage'));
+const SystemMessagesPage = lazyPage(() => import('./pages/messages/SystemMessagesPage'));
+const ProfilMenuPage = lazyPage(() => import('./pages/myprofile/ProfilMenuPage'));
+const ProfileUnfilledPage = lazyPage(() => import('./pages/auth/ProfileUnfilledPage'));
+const LandingPage = lazyPage(() => import('./pages/auth/LandingPage'));
+const NewLoginInfo = lazyPage(() => import('./pages/auth/NewLoginInfo'));
+const StartPage = lazyPage(() => import('./pages/main/StartPage'));
 
 /** The named routes shown with the platform's page transition. */
 export const routeTable: RouteTable = {
@@ -70,10 +71,10 @@ export const routeTable: RouteTable = {
 // controls, and let the test open a route. The condition is fixed at build time, so other builds
 // contain neither the pages nor the hook.
 const E2E_BUILD = import.meta.env.VITE_E2E === '1';
-const DialogGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/DialogGalleryPage')) : null;
-const UserDetail2Page = E2E_BUILD ? lazy(() => import('./pages/user/UserDetail2Page')) : null;
-const ControlGalleryPage = E2E_BUILD ? lazy(() => import('./pages/e2e/ControlGalleryPage')) : null;
-const SettingsPage = E2E_BUILD ? lazy(() => import('./pages/settings/SettingsPage')) : null;
+const DialogGalleryPage = E2E_BUILD ? lazyPage(() => import('./pages/e2e/DialogGalleryPage')) : null;
+const UserDetail2Page = E2E_BUILD ? lazyPage(() => import('./pages/user/UserDetail2Page')) : null;
+const ControlGalleryPage = E2E_BUILD ? lazyPage(() => import('./pages/e2e/ControlGalleryPage')) : null;
+const SettingsPage = E2E_BUILD ? lazyPage(() => import('./pages/settings/SettingsPage')) : null;
 const navigatorRoutes: RouteTable =
   DialogGalleryPage === null || ControlGalleryPage === null
     ? routeTable

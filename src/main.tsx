@@ -22,7 +22,9 @@ import { setupIonic } from './helper/core_elements';
 import { logPrint } from './helper/log';
 import { UIT } from './helper/ui_helper';
 import { MyApp } from './MyApp';
+import { startVersionCheck } from './pages/main/startup_page';
 import { type Analytics, analytics } from './platform/analytics';
+import { warmUpPlatformPreferences } from './platform/preferences';
 import { type Push, push } from './platform/push';
 
 export interface StartDeps {
@@ -59,6 +61,10 @@ export async function main(deps: StartDeps): Promise<void> {
 function renderRoot(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('index.html has no #root');
+  // The first request of every start goes out before the first screen is drawn, and the store the
+  // start-up reads first is made ready meanwhile.
+  startVersionCheck();
+  warmUpPlatformPreferences();
   createRoot(root).render(
     <StrictMode>
       <MyApp />

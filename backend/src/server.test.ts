@@ -1,6 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FORM_REFUSED, type StandIn, startStandIn } from './server.ts';
+import { CLIENT_CLOSED, FORM_REFUSED, type StandIn, startStandIn } from './server.ts';
 
 let s: StandIn;
 beforeAll(async () => {
@@ -96,6 +96,30 @@ describe('forced answers', () => {
     const started = Date.now();
     expect((await fetch(`${s.restBase}auth/user`)).status).toBe(502);
     expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+  });
+});
+
+describe('held answers and forced answers taken back', () => {
+  it('a held answer ends when its client gives up, journaled as closed by the client', async () => {
+    s.force({ path: 'auth/user', status: 200, body: { status: true }, delayMs: 10 * 60_000 });
+    const gaveUp = new AbortController();
+    const asked = fetch(`${s.restBase}auth/user`, { signal: gaveUp.signal }).catch((e: unknown) => e);
+    await expect.poll(() => s.holding()).toBe(1);
+    expect(s.journal).toEqual([]);
+    gaveUp.abort();
+    expect(await asked).toBeInstanceOf(Error);
+    await expect.poll(() => s.journal.map((e) => [e.path, e.status])).toEqual([['auth/user', CLIENT_CLOSED]]);
+    expect(s.holding()).toBe(0);
+  });
+
+  it('are taken back by path, and the route answers again', async () => {
+    const key = s.world().createSession('17');
+    s.force({ path: 'auth/user', status: 503, times: 3 });
+    s.force({ path: 'posts/list', status: 500 });
+    const res = await fetch(`${s.url}/__test/force?path=auth%2Fuser`, { method: 'DELETE' });
+    expect(await res.json()).toEqual({ ok: true, removed: 1 });
+    expect((await fetch(`${s.restBase}auth/user`, { headers: { Authorization: key } })).status).toBe(200);
+    expect((await fetch(`${s.restBase}posts/list?page=1`, { headers: { Authorization: key } })).status).toBe(500);
   });
 });
 

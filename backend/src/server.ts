@@ -74,7 +74,7 @@ export interface Forced {
   readonly contentType?: string;
   /** How many answers to force (1 by default). */
   times?: number;
-  /** Hold the answer this many milliseconds. */
+  /** Hold the answer this many milliseconds, or until the client closes the connection. */
   readonly delayMs?: number;
 }
 
@@ -97,6 +97,8 @@ export interface StandIn {
   readonly journal: JournalEntry[];
   readonly photos: PhotoStore;
   force(f: Forced): void;
+  /** Number of forced answers that are being held (`delayMs`). */
+  holding(): number;
   emitTo(memberId: string, event: string, ...args: unknown[]): void;
   /** Number of open real-time connections of a member. */
   connections(memberId: string): number;
@@ -106,6 +108,24 @@ export interface StandIn {
 }
 
 type Pairs = Array<[string, string]>;
+
+/** The journal's status of a request whose client closed the connection before it was answered. */
+export const CLIENT_CLOSED = 499;
+
+/** Waits `ms` before a forced answer; false when the client closed the connection first. */
+function held(reply: FastifyReply, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      reply.raw.off('close', gone);
+      resolve(true);
+    }, ms);
+    reply.raw.once('close', gone);
+  });
+}
 
 /** Form fields that carry a password, a token, a key, a reset hash or a code. */
 const SECRET_FIELD = /(sifre|password|token|api_?key|hash|^kod$|code)/i;
@@ -248,8 +268,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return f;
   };
 
+  /** Forced answers being held right now. */
+  let holding = 0;
   const sendForced = async (f: Forced, req: FastifyRequest, reply: FastifyReply, path: string, body: ReadBody) => {
-    if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    let answered = true;
+    if (f.delayMs) {
+      holding++;
+      answered = await held(reply, f.delayMs);
+      holding--;
+    }
+    if (!answered) {
+      // The client gave up first (its time limit): journaled now, so that a test sees the request
+      // it made, and no answer of one test lands in the journal of the next.
+      journalHttp(req, path, CLIENT_CLOSED, body);
+      reply.hijack();
+      return;
+    }
     const status = f.status ?? 200;
     journalHttp(req, path, status, body);
     reply.code(status).header('content-type', f.contentType ?? 'application/json; charset=utf-8');
@@ -375,6 +409,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     forced.push({ ...f });
     return { ok: true };
   });
+  // Takes back the forced answers of a path that no request has used up.
+  app.delete('/__test/force', async (req, reply) => {
+    const { path } = queryOf(req);
+    if (!path) return reply.code(422).send({ ok: false, error: 'path required' });
+    const before = forced.length;
+    forced.splice(0, forced.length, ...forced.filter((f) => f.path !== path));
+    return { ok: true, removed: before - forced.length };
+  });
   app.get('/__test/journal', async (req) => {
     const q = queryOf(req);
     const since = Number(q.since ?? 0);
@@ -498,6 +540,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     journal,
     photos,
     force: (f) => forced.push({ ...f }),
+    holding: () => holding,
     emitTo,
     connections,
     reset,

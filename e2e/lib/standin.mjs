@@ -41,6 +41,8 @@ export function standInClient(url, socketUrl) {
     session: (memberId) => post('/__test/session', { memberId }),
     /** Forces the next answer(s) for a journal path ("auth/user", "/app/v1.1/…"; a trailing "*" matches a prefix). @param {Forced} forced */
     force: (forced) => post('/__test/force', forced),
+    /** Takes back the forced answers of a path that no request has used up. @param {string} path */
+    unforce: (path) => call(`/__test/force?path=${encodeURIComponent(path)}`, { method: 'DELETE' }),
     /** Emits a real-time event to every connection of a member. @param {string} memberId @param {string} event @param {...unknown} args */
     emit: (memberId, event, ...args) => post('/__test/emit', { memberId, event, args }),
     /**

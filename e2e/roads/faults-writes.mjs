@@ -5,22 +5,12 @@
 // not shown as done and that nothing on screen was lost.
 
 import { advanceUntil, advanceUntilVisible } from '../lib/clock.mjs';
-import {
-  answeredProblems,
-  closeAlert,
-  FAULTS,
-  force,
-  letTimeRunOut,
-  requestTo,
-  runCell,
-  signedIn,
-} from '../lib/faults.mjs';
+import { openConversation, openMember, writeCells } from '../lib/faults.mjs';
 
-const openMember = async (page, id) => {
-  await page.evaluate((m) => window.__omavelaNavigator.openMember(m), id);
-  await advanceUntilVisible(page.getByTestId('profile-name'));
-};
+/** The text of the message a cell sends: its own, so that an earlier cell's message does not count. */
+const messageOf = (fault) => `Merhaba, nasılsınız? (${fault.name})`;
 
+/** @type {import('../lib/faults.mjs').WriteAction[]} */
 const ACTIONS = [
   {
     row: 'like',
@@ -38,7 +28,7 @@ const ACTIONS = [
     path: 'me/eylem/selam',
     open: (page) => openMember(page, '24'),
     act: (page) => page.getByTestId('action-hello').click(),
-    check: async (page, problems, standIn) => {
+    check: async (page, problems, { standIn }) => {
       // The visit's own push (type "4") may go out meanwhile; a greeting's is type "3".
       const pushes = (await standIn.calls('notification/push')).map((c) => Object.fromEntries(c.fields ?? []));
       if (pushes.some((p) => p.type === '3')) problems.push('a greeting push went out');
@@ -48,21 +38,27 @@ const ACTIONS = [
   {
     row: 'message send',
     path: 'mesaj/gonder',
-    open: async (page) => {
-      await advanceUntil(page, () => page.evaluate(() => (window.__omavelaPush?.consents.length ?? 0) > 0));
-      await page.evaluate(() => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: '18' }));
-      await page.clock.runFor(1000);
-      await advanceUntilVisible(page.getByTestId('chat-list'));
-      await page.getByTestId('chat-field').fill('Merhaba, nasılsınız?');
+    open: (page) => openConversation(page, '18'),
+    act: async (page, { fault }) => {
+      await page.getByTestId('chat-field').fill(messageOf(fault));
+      await page.getByTestId('chat-send').click();
     },
-    act: (page) => page.getByTestId('chat-send').click(),
     // A failed send shows as failed beside the message.
     shown: '[data-testid="chat-failed"]',
-    check: async (page, problems) => {
+    check: async (page, problems, { fault }) => {
       const kept =
-        (await page.getByText('Merhaba, nasılsınız?').count()) > 0 ||
-        (await page.getByTestId('chat-field').inputValue()) === 'Merhaba, nasılsınız?';
+        (await page
+          .getByTestId('chat-message')
+          .filter({ hasText: messageOf(fault) })
+          .count()) > 0 || (await page.getByTestId('chat-field').inputValue()) === messageOf(fault);
       if (!kept) problems.push('the message text was lost');
+    },
+    // The failed message is sent again, and its mark goes.
+    ready: async (page) => {
+      await page.getByTestId('chat-retry').click();
+      await advanceUntil(page, async () => (await page.getByTestId('chat-failed').count()) === 0, {
+        what: 'the failed message to be sent again',
+      });
     },
   },
   {
@@ -111,36 +107,11 @@ const ACTIONS = [
 ];
 
 /** The cells of the named actions; throws when one failed. */
-export async function writeCells(rows, { newPage, standIn, appUrl, shot, cell }) {
-  let held = true;
-  for (const a of ACTIONS.filter((x) => rows.includes(x.row))) {
-    for (const fault of FAULTS) {
-      held =
-        (await runCell(cell, a.row, fault.name, async () => {
-          const page = await signedIn(newPage, standIn, appUrl, `${a.row}/${fault.name}`);
-          try {
-            await a.open(page, standIn);
-            await standIn.clearJournal();
-            await force(standIn, fault, a.path);
-            const requested = requestTo(page, a.path);
-            await a.act(page);
-            await letTimeRunOut(page, fault, requested);
-            const rule = a.no400Rule && fault.signsOut ? { ...fault, signsOut: false } : fault;
-            const problems = await answeredProblems(page, rule, standIn, { alsoShown: a.shown });
-            await shot(page, `${a.row.replace(/ /g, '-')}-${fault.name.replace(/ /g, '-')}`, { settleMs: 0 });
-            if (problems.length === 0 && !rule.signsOut) {
-              await closeAlert(page);
-              await a.check(page, problems, standIn);
-            }
-            return problems;
-          } finally {
-            await page.context().close();
-          }
-        })) && held;
-    }
-  }
-  if (!held) throw new Error('a cell of the fault matrix failed (see the matrix)');
-}
+export const writeRows = (rows, o) =>
+  writeCells(
+    ACTIONS.filter((a) => rows.includes(a.row)),
+    o,
+  );
 
 // The actions on a member's profile; the others run beside them in faults-writes-more.
-export const road = (o) => writeCells(['like', 'greeting'], o);
+export const road = (o) => writeRows(['like', 'greeting'], o);

@@ -1,14 +1,22 @@
-// The image upload service: a multipart POST to its own host, outside the REST client. It carries
-// no session, so its answers never start the logout.
+// The image upload service: a multipart POST to its own host, outside the REST client, under a
+// time limit of its own. It carries no session, so its answers never start the logout.
 
 import { uploadBaseUrl } from '../config';
 import { ImageUploadResult } from '../data/gallery/image_upload_result';
 import { logPrint } from '../helper/log';
 import { SerUser } from '../helper/serkul';
 import { isJsonObject, parseJson } from './client/json';
+import { fetchWithin } from './client/serhttp';
 import { isMissingId } from './missing_id';
 
 export const UPLOAD_PATH = 'app/v1.1/image/upload_from_file';
+
+/**
+ * How long the upload may take, the photo sent and the answer read. Longer than the REST requests'
+ * limit: a full-size photo (a few megabytes) sent over a slow mobile uplink of some 50 kB/s needs
+ * about a minute and a half before the service can answer.
+ */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
 
 /** A picked file: its name and its bytes. */
 export interface UploadFile {
@@ -45,8 +53,8 @@ function readAnswer(statusCode: number, body: string): ImageUploadResult {
 export class SerRepoUpload {
   /**
    * Sends the file with the signed-in member's id. Every failure (an error answer, a body that is
-   * not JSON, no network) comes back as a result with `success` false and a text to show. Without
-   * a member id nothing is sent.
+   * not JSON, no network, no answer within `UPLOAD_TIME_LIMIT_MS`) comes back as a result with
+   * `success` false and a text to show. Without a member id nothing is sent.
    */
   static async uploadImageStorage(
     file: UploadFile,
@@ -58,10 +66,13 @@ export class SerRepoUpload {
       form.append('user_id', memberId);
       const bytes = await file.blob();
       form.append('image', new Blob([bytes], { type: 'application/octet-stream' }), uploadFileName(file.fileName));
-      const answer = await fetch(uploadBaseUrl() + UPLOAD_PATH, { method: 'POST', body: form });
-      const body = new TextDecoder('utf-8').decode(await answer.arrayBuffer());
-      logPrint('upload', answer.status, body);
-      return readAnswer(answer.status, body);
+      const answer = await fetchWithin(
+        uploadBaseUrl() + UPLOAD_PATH,
+        { method: 'POST', body: form },
+        UPLOAD_TIME_LIMIT_MS,
+      );
+      logPrint('upload', answer.statusCode, answer.body);
+      return readAnswer(answer.statusCode, answer.body);
     } catch (e) {
       logPrint('upload failed', e);
       return ImageUploadResult.failed();

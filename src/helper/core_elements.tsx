@@ -1,6 +1,6 @@
-// The few Ionic elements the first screen needs (the app frame, buttons, the progress circle and
-// icons), used as custom elements straight from Ionic's core. The React wrappers of Ionic live in
-// one module that also holds the wrapper of every other control in use; importing it here would put
+// The few Ionic elements the first screen needs (the app frame, buttons and the progress circle),
+// used as custom elements straight from Ionic's core. The React wrappers of Ionic live in one
+// module that also holds the wrapper of every other control in use; importing it here would put
 // all of them (selects, ranges, lists …) into the first download. The pages load it with their own
 // code instead.
 
@@ -8,7 +8,6 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { createElement, type MouseEventHandler, type ReactNode } from 'react';
 
 /** Sets Ionic up for the whole app: its Material look on every platform. */
@@ -56,9 +55,4 @@ export function CoreSpinner({
 }: Common & { name?: string; color?: string }) {
   defineSpinner();
   return createElement('ion-spinner', { ...rest, name, color, class: className });
-}
-
-export function CoreIcon({ className, icon, ...rest }: Common & { readonly icon: string }) {
-  defineIcon();
-  return createElement('ion-icon', { ...rest, icon, class: className });
 }

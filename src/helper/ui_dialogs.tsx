@@ -88,7 +88,16 @@ export function alertSingleInputDialog(
   hint: string,
   message: string,
   title: string,
-  { okButtonText = '', secureText = false }: { okButtonText?: string; secureText?: boolean } = {},
+  {
+    okButtonText = '',
+    secureText = false,
+    text = '',
+  }: {
+    okButtonText?: string;
+    secureText?: boolean;
+    /** The field's text as the dialog opens. */
+    text?: string;
+  } = {},
 ): RouteHandle<void> {
   return requireNavigator(context).showDialog<void>(
     <SingleInputDialog
@@ -97,6 +106,7 @@ export function alertSingleInputDialog(
       hint={hint}
       okButtonText={okButtonText}
       secureText={secureText}
+      initialText={text}
       onSave={onSave}
     />,
   );
@@ -256,6 +266,7 @@ function SingleInputDialog({
   hint,
   okButtonText,
   secureText,
+  initialText,
   onSave,
 }: {
   title: string;
@@ -263,12 +274,13 @@ function SingleInputDialog({
   hint: string;
   okButtonText: string;
   secureText: boolean;
+  initialText: string;
   onSave: (text: string) => void;
 }) {
   const t = useTexts();
   const closeThen = useCloseThen();
   const { width } = useScreenSize();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   return (
     <DialogFrame
       title={title}

@@ -19,6 +19,7 @@ import {
 import { type BackSources, installBackHandler } from './back';
 import { NavigatorContext, RouteContext } from './hooks';
 import { type NavigatorConfig, NavigatorKey, NavigatorState, type RouteEntry } from './navigator';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import './navigator.css';
 
 export interface NavigatorProps extends NavigatorConfig {
@@ -100,10 +101,13 @@ const Layer = memo(function Layer({ entry, index, covered, top, rebuild }: Layer
 const LayerContent = memo(function LayerContent({ entry }: { entry: RouteEntry; rebuild: unknown }) {
   const content = typeof entry.content === 'function' ? entry.content(entry) : entry.content;
   return (
-    // A page that loads its code on first use shows an empty layer for that moment.
-    <Suspense fallback={null}>
-      {entry.kind === 'page' ? content : <ModalFrame entry={entry}>{content}</ModalFrame>}
-    </Suspense>
+    // A page that loads its code on first use shows an empty layer for that moment, and a message
+    // with a retry when it cannot be drawn.
+    <PageErrorBoundary>
+      <Suspense fallback={null}>
+        {entry.kind === 'page' ? content : <ModalFrame entry={entry}>{content}</ModalFrame>}
+      </Suspense>
+    </PageErrorBoundary>
   );
 });
 

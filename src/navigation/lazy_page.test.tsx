@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsProvider } from '../l10n/app_localizations';
 import { type LazyPage, lazyPage } from './lazy_page';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 const Shown = ({ text }: { text: string }) => <p data-testid="page">{text}</p>;
 
@@ -44,5 +46,29 @@ describe('lazyPage', () => {
     await Page.preload();
     show(Page);
     expect(screen.getByTestId('page')).toBeInTheDocument();
+  });
+});
+
+describe('a page that cannot be drawn', () => {
+  it('shows a message with "Tekrar Dene" instead of an empty app, and the retry fetches its code again', async () => {
+    let attempt = 0;
+    const Page = lazyPage<{ text: string }>(() =>
+      ++attempt === 1 ? Promise.reject(new Error('chunk lost')) : Promise.resolve({ default: Shown }),
+    );
+    render(
+      <AppLocalizationsProvider locale="tr">
+        <p data-testid="beside">still here</p>
+        <PageErrorBoundary>
+          <Suspense fallback={<p data-testid="fallback" />}>
+            <Page text="hello" />
+          </Suspense>
+        </PageErrorBoundary>
+      </AppLocalizationsProvider>,
+    );
+    expect(await screen.findByTestId('page-failed')).toHaveTextContent('Sayfa açılamadı');
+    expect(screen.getByTestId('beside')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('page-failed-retry'));
+    expect(await screen.findByTestId('page')).toHaveTextContent('hello');
+    expect(attempt).toBe(2);
   });
 });

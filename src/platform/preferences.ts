@@ -102,6 +102,14 @@ export const capacitorPreferencesBacking: KeyValueBacking = {
   remove: (key) => Preferences.remove({ key }),
 };
 
+/**
+ * Loads the platform store's implementation (on the web it arrives as code of its own on first
+ * use) ahead of the first read, so that the start-up's first read does not wait for it.
+ */
+export function warmUpPlatformPreferences(): void {
+  Preferences.keys().catch(() => undefined);
+}
+
 /** An in-memory backing that records every write, for tests. Shared between stores it survives a "restart". */
 export class MemoryBacking implements KeyValueBacking {
   readonly values = new Map<string, string>();

@@ -1,18 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { heldFetch } from '../../test/held_fetch';
 import { REQUEST_TIME_LIMIT_MS, sendRaw } from './serhttp';
-
-/** A fetch that answers only when told to, and gives up when its signal aborts, as the browser's does. */
-function heldFetch() {
-  let answer: ((r: Response) => void) | undefined;
-  const fetch = vi.fn(
-    (_url: string, init: RequestInit) =>
-      new Promise<Response>((resolve, reject) => {
-        answer = resolve;
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-      }),
-  );
-  return { fetch, answer: (r: Response) => answer?.(r) };
-}
 
 describe('the request time limit', () => {
   afterEach(() => {

@@ -50,12 +50,30 @@ export async function sendRaw(
     sent['Content-Type'] ??= 'application/x-www-form-urlencoded';
     body = encodeFields(fields);
   }
-  // A request the back end does not answer in time fails like a lost connection, so that no page
-  // and no waiting dialog waits for it forever.
+  return within(REQUEST_TIME_LIMIT_MS, (signal) => currentTransport()(method, url, body, sent, signal));
+}
+
+/**
+ * Fetches and reads the whole answer (headers and body) within `limitMs`: the photo upload, whose
+ * multipart body goes over fetch.
+ */
+export function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<HttpAnswer> {
+  return within(limitMs, async (signal) => {
+    const response = await fetch(url, { ...init, signal });
+    const bytes = await response.arrayBuffer();
+    return { statusCode: response.status, headers: response.headers, body: new TextDecoder('utf-8').decode(bytes) };
+  });
+}
+
+/**
+ * Sends within `limitMs`. An answer that has not come by then fails like a lost connection, so
+ * that no page and no waiting dialog waits for it forever.
+ */
+async function within(limitMs: number, send: (signal: AbortSignal) => Promise<HttpAnswer>): Promise<HttpAnswer> {
   const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS);
+  const timer = setTimeout(() => limit.abort(), limitMs);
   try {
-    return await currentTransport()(method, url, body, sent, limit.signal);
+    return await send(limit.signal);
   } catch (error) {
     // Thrown as a lost connection throws, so that it reads as a network failure.
     if (limit.signal.aborted) throw new TypeError('The back end did not answer in time');

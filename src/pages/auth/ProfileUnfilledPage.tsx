@@ -3,7 +3,7 @@
 // goes on to the main screen.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { lazy, useRef } from 'react';
+import { useRef } from 'react';
 import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
 import type { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
 import { SerUser } from '../../helper/serkul';
@@ -13,8 +13,9 @@ import { useRecordMutation } from '../../state/mutations';
 import { profileSavesSettled } from '../../state/queries/questionnaire';
 import { AuthButtonWidget, AuthHeaderLogoWidget } from '../../widgets/auth';
 import './questionnaire.css';
+import { lazyPage } from '../../navigation/lazy_page';
 
-const FullProfileInfoPage = lazy(() => import('./FullProfileInfoPage'));
+const FullProfileInfoPage = lazyPage(() => import('./FullProfileInfoPage'));
 
 export function ProfileUnfilledPage() {
   const context = useBuildContext();

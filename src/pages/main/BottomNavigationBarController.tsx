@@ -18,10 +18,12 @@ import { SocketUtils } from '../../helper/socket_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { lazyPage } from '../../navigation/lazy_page';
 import { globalNavigatorKey, type NavigatorState } from '../../navigation/navigator';
+import { PageErrorBoundary } from '../../navigation/PageErrorBoundary';
 import { push } from '../../platform/push';
 import type { Unsubscribe } from '../../platform/replaceable';
 import { useUserModel } from '../../provider/UserModelProvider';
 import type { UserModel } from '../../provider/usermodel';
+import { prefetchConversation } from '../../state/conversation/page1';
 import { fetchSuggestion } from '../../state/queries/suggestion';
 import { realtimeHub } from '../../state/realtime';
 import {
@@ -60,6 +62,7 @@ interface Tab {
   readonly counter?: 'notifications' | 'messages';
   readonly page: () => ReactNode;
   readonly preload: () => Promise<unknown>;
+  readonly isLoaded: () => boolean;
 }
 
 export const TABS: readonly Tab[] = [
@@ -69,6 +72,7 @@ export const TABS: readonly Tab[] = [
     icon: 'akis.png',
     page: () => <TimelinePage pageKey="timeline" />,
     preload: TimelinePage.preload,
+    isLoaded: TimelinePage.isLoaded,
   },
   {
     key: 'search',
@@ -76,6 +80,7 @@ export const TABS: readonly Tab[] = [
     icon: 'uyeler.png',
     page: () => <SearchUserPage pageKey="search" />,
     preload: SearchUserPage.preload,
+    isLoaded: SearchUserPage.isLoaded,
   },
   {
     key: 'notifications',
@@ -84,6 +89,7 @@ export const TABS: readonly Tab[] = [
     counter: 'notifications',
     page: () => <NotificationsPage pageKey="notifications" />,
     preload: NotificationsPage.preload,
+    isLoaded: NotificationsPage.isLoaded,
   },
   {
     key: 'messages',
@@ -92,6 +98,7 @@ export const TABS: readonly Tab[] = [
     counter: 'messages',
     page: () => <MessagesPage pageKey="messages" />,
     preload: MessagesPage.preload,
+    isLoaded: MessagesPage.isLoaded,
   },
   {
     key: 'myprofile',
@@ -99,10 +106,36 @@ export const TABS: readonly Tab[] = [
     icon: 'profilim.png',
     page: () => <MyProfilePage2 pageKey="myprofile" />,
     preload: MyProfilePage2.preload,
+    isLoaded: MyProfilePage2.isLoaded,
   },
 ];
 
 const NOTIFICATION_TAB = 2;
+
+/**
+ * Runs `work` once the frame being prepared is on screen (a task after the next animation frame):
+ * effects of a navigation can run before the browser paints. Returns its cancel.
+ */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/** Runs `work` when the page is idle (within two seconds at the latest); returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 500);
+  return () => clearTimeout(timer);
+}
 
 /** Fetches the code of every page the main screen opens: its tabs and a tapped notification's pages. */
 export function preloadMainScreenPages(): Promise<unknown> {
@@ -155,6 +188,8 @@ function openMainScreen(model: UserModel, queries: QueryClient, firstOpening: bo
   const goToPageByNotification = (data: Readonly<Record<string, unknown>>) => {
     const target = pushTarget(data);
     if (target === null) return;
+    // The conversation's messages are asked for at the tap, so that its page opens with them.
+    if (target.kind === 'conversation') prefetchConversation(queries, target.memberId);
     later(PUSH_ROUTING_DELAY_MS, () => {
       const navigator = globalNavigatorKey.currentState;
       if (navigator !== null) openPushTarget(navigator, target);
@@ -250,15 +285,23 @@ export function BottomNavigationBarController() {
   // The opening's one-time steps run once per main screen, even when its effects are set up twice.
   const opened = useRef(false);
 
-  // The other tabs' code follows the shown tab's, so that a tap on a tab rarely waits for it.
+  // The other pages' code follows once the shown tab has drawn and the page is idle, so that a
+  // tap on a tab rarely waits for it and the first tab's rows do not wait for the others.
   useEffect(() => {
+    let cancel = () => {};
     let alive = true;
-    TABS[0]!
-      .preload()
-      .then(() => (alive ? preloadMainScreenPages() : undefined))
-      .catch(() => undefined);
+    const afterFirstTab = afterPaint(() => {
+      TABS[0]!
+        .preload()
+        .then(() => {
+          if (alive) cancel = whenIdle(() => void preloadMainScreenPages().catch(() => undefined));
+        })
+        .catch(() => undefined);
+    });
     return () => {
       alive = false;
+      afterFirstTab();
+      cancel();
     };
   }, []);
 
@@ -279,7 +322,7 @@ export function BottomNavigationBarController() {
     <div className="main-screen" data-testid="page-main">
       <div className="main-screen-body" data-tab={tab.key}>
         <PageStorage bucket={bucket}>
-          <TabBody key={tab.key}>{tab.page()}</TabBody>
+          <TabBody key={tab.key} tab={tab} />
         </PageStorage>
       </div>
       <nav className="main-screen-bar" data-testid="main-tab-bar">
@@ -312,18 +355,38 @@ export function BottomNavigationBarController() {
   );
 }
 
-/** Only the selected tab's page is built; leaving a tab disposes its page. */
-function TabBody({ children }: { children: ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <div className="main-screen-tab-loading" data-testid="tab-loading" aria-busy="true">
-          <CoreSpinner name="circular" />
-        </div>
-      }
-    >
-      {children}
-    </Suspense>
+/**
+ * Only the selected tab's page is built; leaving a tab disposes its page. A page whose code is not
+ * here yet shows a progress circle: the bar and the circle are drawn first, and the code is fetched
+ * once they are on screen.
+ */
+function TabBody({ tab }: { tab: Tab }) {
+  const [ready, setReady] = useState(tab.isLoaded);
+  useEffect(() => {
+    if (ready) return undefined;
+    let alive = true;
+    const show = () => {
+      if (alive) setReady(true);
+    };
+    // A failed fetch shows the page anyway: its own loading tries once more. The fetch starts once
+    // the bar is on screen: starting a page's code (with its many modules) is work of its own.
+    const cancel = afterPaint(() => tab.preload().then(show, show));
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [tab, ready]);
+  const loading = (
+    <div className="main-screen-tab-loading" data-testid="tab-loading" aria-busy="true">
+      <CoreSpinner name="circular" />
+    </div>
+  );
+  return ready ? (
+    <PageErrorBoundary>
+      <Suspense fallback={loading}>{tab.page()}</Suspense>
+    </PageErrorBoundary>
+  ) : (
+    loading
   );
 }
 

@@ -4,11 +4,14 @@
 // own start-up page is still on the stack.
 
 import { useMutation } from '@tanstack/react-query';
-import { alertCircleOutline, cloudOfflineOutline } from 'ionicons/icons';
-import { lazy, type ReactNode, useEffect, useRef, useState } from 'react';
+// The icon files themselves, not the icon module: that one module holds every icon the app uses,
+// and importing it here would put all of them into the first download.
+import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
+import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
-import { CoreButton, CoreIcon, CoreSpinner } from '../../helper/core_elements';
+import { CoreButton, CoreSpinner } from '../../helper/core_elements';
 import { logPrint } from '../../helper/log';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
@@ -29,8 +32,9 @@ import {
   withTimeout,
 } from './startup_decision';
 import './startup.css';
+import { lazyPage } from '../../navigation/lazy_page';
 
-const AuthUserFormPage = lazy(() => import('../auth/AuthUserFormPage'));
+const AuthUserFormPage = lazyPage(() => import('../auth/AuthUserFormPage'));
 
 /** Builds the staged questionnaire in its create mode, loaded when a member first needs it. */
 let questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
@@ -84,7 +88,8 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
       try {
         const dest = await runStartupDecision(model, shownLocale, run, (next) => {
           // A stored session was found: fetch the main screen's code while the back end answers.
-          if (next === 'member' && model.isLogged) MainScreen.preload().catch(() => {});
+          // It starts in a task of its own, after the member's request has gone out.
+          if (next === 'member' && model.isLogged) setTimeout(() => void MainScreen.preload().catch(() => {}), 0);
           if (run.isLatest && isMounted()) setStep(next);
         });
         if (!run.isLatest || (route !== null && !route.isActive)) return null;
@@ -205,7 +210,11 @@ export function StartupView({
           );
   return (
     <div className="startup-page" data-testid="startup-failed" data-failure={failure} role="alert">
-      <CoreIcon icon={failure === 'data' ? alertCircleOutline : cloudOfflineOutline} className="startup-failed-icon" />
+      <span
+        className="startup-failed-icon"
+        aria-hidden="true"
+        style={{ maskImage: `url("${failure === 'data' ? alertCircleOutline : cloudOfflineOutline}")` }}
+      />
       <h1 className="startup-failed-title">{title}</h1>
       <p className="startup-failed-text">{message}</p>
       <CoreButton className="startup-retry" onClick={retry} data-testid="startup-retry">
@@ -259,6 +268,27 @@ function UpdateDialog({ requireUpdate }: { requireUpdate: boolean }) {
   );
 }
 
+let earlyUpdateInfo: Promise<UpdateData> | undefined;
+
+/**
+ * Sends the version check at once, while the first screen is still being drawn; the first check
+ * of the start-up page takes this answer instead of asking again.
+ */
+export function startVersionCheck(): void {
+  earlyUpdateInfo ??= askUpdateInfo();
+}
+
+/** The version check's answer; a check that fails counts as "no update". */
+async function askUpdateInfo(): Promise<UpdateData> {
+  try {
+    const version = await appInfo.versionName();
+    return await withTimeout(UpdateService.getUpdateInfo(version), 'login/check_version');
+  } catch (e) {
+    logPrint('version check failed', e instanceof Error ? e.message : e);
+    return new UpdateData(false, false);
+  }
+}
+
 /**
  * The version check before the first decision: the installed version goes to "login/check_version";
  * with an update the dialog shows, and the decision waits until it has closed. A required update
@@ -266,14 +296,9 @@ function UpdateDialog({ requireUpdate }: { requireUpdate: boolean }) {
  * A check that fails is logged and counts as "no update", so that start-up goes on.
  */
 export async function checkVersion(navigator: NavigatorState): Promise<void> {
-  let update: UpdateData;
-  try {
-    const version = await appInfo.versionName();
-    update = await withTimeout(UpdateService.getUpdateInfo(version), 'login/check_version');
-  } catch (e) {
-    logPrint('version check failed', e instanceof Error ? e.message : e);
-    update = new UpdateData(false, false);
-  }
+  const asked = earlyUpdateInfo ?? askUpdateInfo();
+  earlyUpdateInfo = undefined;
+  const update = await asked;
   if (!update.hasUpdate) return;
   const dialog = navigator.showDialog<void>(<UpdateDialog requireUpdate={update.requireUpdate} />, {
     barrierDismissible: !update.requireUpdate,

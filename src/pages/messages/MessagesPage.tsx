@@ -5,6 +5,7 @@
 // again, which the main screen shows as this tab's dot.
 
 import { IonList, IonPage } from '@ionic/react';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { UserMessage } from '../../data/message/user_message';
 import { logPrint } from '../../helper/log';
@@ -14,6 +15,7 @@ import { useMounted, useNavigator } from '../../navigation/hooks';
 import { analytics } from '../../platform/analytics';
 import { useUserModel } from '../../provider/UserModelProvider';
 import type { UserModel } from '../../provider/usermodel';
+import { prefetchConversation } from '../../state/conversation/page1';
 import { mergeBoxes, useFavoriteBox, useMessageBoxes, withReadFlag } from '../../state/queries/message_boxes';
 import { MessageItemWidget } from '../../widgets/messages/MessageItemWidget';
 import { keyedRows } from '../../widgets/messages/row_keys';
@@ -99,9 +101,11 @@ function useOpenConversation(closed: () => void) {
   const navigator = useNavigator();
   const mounted = useMounted();
   const model = useUserModel();
+  const queries = useQueryClient();
   // Rows opened on this screen show as read at once; a reload brings the back end's flags.
   const [opened, setOpened] = useState<ReadonlySet<UserMessage>>(new Set());
   const open = (row: UserMessage) => {
+    if (row.userId) prefetchConversation(queries, row.userId);
     setOpened((set) => new Set(set).add(row));
     const shown = withReadFlag(row, true);
     void navigator.pushRoute(MessagingPageRoute, shown).then(() => {

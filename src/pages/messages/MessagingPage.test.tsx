@@ -5,7 +5,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
@@ -22,6 +21,7 @@ import { AppLocalizationsProvider } from '../../l10n/app_localizations';
 import { Navigator } from '../../navigation/Navigator';
 import { globalNavigatorKey } from '../../navigation/navigator';
 import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
+import { prefetchConversation } from '../../state/conversation/page1';
 import { createQueryClient } from '../../state/query_client';
 import { realtimeHub } from '../../state/realtime';
 import { freshStores } from '../../test/stores';
@@ -71,29 +71,24 @@ afterEach(() => {
   globalNavigatorKey.currentState = null;
 });
 
-// jsdom lays nothing out: the virtual list is told a viewport that holds every row of these tests.
-const layout = { viewportHeight: 2000, itemHeight: 100 };
-
 /** Commits of the page's tree since the count was last reset. */
 let commits = 0;
 const counted = () => {
   commits++;
 };
 
-function open() {
+function open(client = createQueryClient()) {
   render(
     <Profiler id="page" onRender={counted}>
-      <VirtuosoMockContext.Provider value={layout}>
-        <QueryClientProvider client={createQueryClient()}>
-          <AppLocalizationsProvider locale="tr">
-            <Navigator
-              navigatorKey={globalNavigatorKey}
-              initialRoute="/"
-              routes={{ '/': () => <MessagingPage userMessage={UserMessage.forMember('18', 'mehmet06')} /> }}
-            />
-          </AppLocalizationsProvider>
-        </QueryClientProvider>
-      </VirtuosoMockContext.Provider>
+      <QueryClientProvider client={client}>
+        <AppLocalizationsProvider locale="tr">
+          <Navigator
+            navigatorKey={globalNavigatorKey}
+            initialRoute="/"
+            routes={{ '/': () => <MessagingPage userMessage={UserMessage.forMember('18', 'mehmet06')} /> }}
+          />
+        </AppLocalizationsProvider>
+      </QueryClientProvider>
     </Profiler>,
   );
 }
@@ -119,6 +114,34 @@ describe('MessagingPage', () => {
     await screen.findByText('yeni');
     expect(shownTexts()).toEqual(['eski', 'yeni']);
     expect(content).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['answered', page([row('1', '18', 'önceden')]), 'ready'],
+    ['failed', MessageContentResult.fromError({ error: 'Sunucu hatası' }), 'failed'],
+  ])('page 1 that the opening asked for ahead and that %s is the page’s own reading', async (_, answer, shown) => {
+    const content = vi.spyOn(SerRepoMessage, 'messageContent').mockResolvedValue(answer);
+    const client = createQueryClient();
+    prefetchConversation(client, '18');
+    await waitFor(() => expect(client.getQueryState(['conversation', '18', 'page1'])?.fetchStatus).toBe('idle'));
+    // The answer waits for the page, however long the page's code takes to come.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    open(client);
+    if (shown === 'ready') {
+      // In the first frame, with no loading view before it.
+      expect(screen.getByTestId('page-messaging')).toHaveAttribute('data-state', 'ready');
+      expect(shownTexts()).toEqual(['önceden']);
+    } else {
+      // Not tried again behind the member's back: the failure is shown with its retry.
+      expect(await screen.findByTestId('list-load-error')).toHaveTextContent('Sunucu hatası');
+    }
+    await act(async () => {});
+    expect(content).toHaveBeenCalledTimes(1);
+
+    // The next opening that did not ask ahead reads page 1 itself.
+    cleanup();
+    open(client);
+    await waitFor(() => expect(content).toHaveBeenCalledTimes(2));
   });
 
   it('a refused send is shown as failed with no relay and no push; a retry sends it once more, then relays it', async () => {

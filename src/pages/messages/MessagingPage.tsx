@@ -22,27 +22,16 @@ import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import type { ChatMessage } from '../../state/conversation/reducer';
 import { type ConversationStore, useConversationPart } from '../../state/conversation/store';
 import { useConversation } from '../../state/conversation/useConversation';
-import { Failure } from '../../state/failure';
 import { useRecordMutation } from '../../state/mutations';
 import { useRecordQuery } from '../../state/query';
 import { MessageBubble } from '../../widgets/messages/MessageBubble';
+import { MessageList } from '../../widgets/messages/MessageList';
 import { FailureView } from '../../widgets/QueryView';
 import { UserDetail2Page } from '../user/UserDetail2Page';
 import { SendImagePage } from './SendImagePage';
 import './messaging.css';
 
 const ImageMessagePreviewPage = lazy(() => import('./ImageMessagePreviewPage'));
-
-type MessageListModule = typeof import('../../widgets/messages/MessageList');
-type MessageListComponent = MessageListModule['MessageList'];
-let listModule: MessageListModule | undefined;
-/** The virtual list's module, fetched once; a failed fetch may be tried again. */
-function loadMessageList(): Promise<MessageListModule> {
-  return import('../../widgets/messages/MessageList').then((m) => {
-    listModule = m;
-    return m;
-  });
-}
 
 /** Older messages load when the list is scrolled to within this distance of its top. */
 const OLDER_THRESHOLD_PX = 70;
@@ -185,20 +174,6 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   };
 
   // --- the message list: newest at the bottom, older pages above without a jump -----------------
-  // The virtual list's code comes with the conversation, fetched while page 1 is on its way.
-  const [List, setList] = useState<MessageListComponent | undefined>(() => listModule?.MessageList);
-  const [listFailure, setListFailure] = useState<Failure | null>(null);
-  const fetchList = useCallback(() => {
-    setListFailure(null);
-    loadMessageList().then(
-      (m) => setList(() => m.MessageList),
-      () => setListFailure(new Failure('network', '')),
-    );
-  }, []);
-  useEffect(() => {
-    if (List === undefined) fetchList();
-  }, [List, fetchList]);
-
   const { loadOlder: fetchOlder } = c;
   const nextRef = useRef(false);
   nextRef.current = next && older === 'idle';
@@ -360,11 +335,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
     [next, older, t, loadOlder],
   );
 
-  // The list's code failing to load is shown as page 1 failing would be, with a retry.
-  const failure = loadState === 'failed' ? pageFailure : listFailure;
-  const retryFailed = loadState === 'failed' ? c.retryPage1 : fetchList;
-
-  if (loadState === 'loading' || (List === undefined && failure === null)) {
+  if (loadState === 'loading') {
     return (
       <div className="omv-chat-page" data-testid="page-messaging" data-member-id={counterpartId} data-state="loading">
         {UIT.loading(context)}
@@ -373,12 +344,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   }
 
   return (
-    <div
-      className="omv-chat-page"
-      data-testid="page-messaging"
-      data-member-id={counterpartId}
-      data-state={failure !== null ? 'failed' : loadState}
-    >
+    <div className="omv-chat-page" data-testid="page-messaging" data-member-id={counterpartId} data-state={loadState}>
       <div className="omv-chat-topbar">
         <button
           type="button"
@@ -425,16 +391,10 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
         </button>
       </div>
 
-      {failure !== null || List === undefined ? (
-        <FailureView failure={failure} onRetry={retryFailed} />
+      {loadState === 'failed' ? (
+        <FailureView failure={pageFailure} onRetry={c.retryPage1} />
       ) : (
-        <ConversationList
-          List={List}
-          store={store}
-          header={header}
-          renderMessage={renderMessage}
-          onNearTop={onNearTop}
-        />
+        <ConversationList store={store} header={header} renderMessage={renderMessage} onNearTop={onNearTop} />
       )}
 
       <ChatComposer
@@ -448,7 +408,6 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
 }
 
 interface ConversationListProps {
-  readonly List: MessageListComponent;
   readonly store: ConversationStore;
   readonly header: ReactNode;
   readonly renderMessage: (message: ChatMessage) => ReactNode;
@@ -461,7 +420,6 @@ interface ConversationListProps {
  * so the list never sees one without the other.
  */
 const ConversationList = memo(function ConversationList({
-  List,
   store,
   header,
   renderMessage,
@@ -470,7 +428,7 @@ const ConversationList = memo(function ConversationList({
   const messages = useConversationPart(store, (s) => s.messages);
   const prepended = useConversationPart(store, (s) => s.prepended);
   return (
-    <List
+    <MessageList
       messages={messages}
       prepended={prepended}
       header={header}

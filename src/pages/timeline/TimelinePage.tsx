@@ -10,7 +10,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { type Post, PostType } from '../../data/post/post';
 import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
-import { useBuildContext, useNavigator } from '../../navigation/hooks';
+import { useBuildContext, useIsShown, useNavigator } from '../../navigation/hooks';
 import { useUserModel } from '../../provider/UserModelProvider';
 import { useFillFormStatus, useTimelineFeed, useUsersOfTheWeek } from '../../state/queries/timeline';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
@@ -39,10 +39,13 @@ export function TimelinePage({ pageKey }: { readonly pageKey?: string }) {
   const form = useFillFormStatus(uowDone);
   const feed = useTimelineFeed(uowDone && form.isFetchedAfterMount);
 
+  // The prompt belongs to the timeline: while a page covers it (a tapped notification's page that
+  // opened before the check answered), the prompt waits until the timeline shows again.
+  const shown = useIsShown();
   const prompted = useRef(false);
   const due = form.isFetchedAfterMount && form.data?.form.status === true;
   useEffect(() => {
-    if (!due || prompted.current || form.data === undefined) return;
+    if (!due || !shown || prompted.current || form.data === undefined) return;
     prompted.current = true;
     navigator.showDialog(
       () => (
@@ -53,7 +56,7 @@ export function TimelinePage({ pageKey }: { readonly pageKey?: string }) {
       ),
       { barrierDismissible: true },
     );
-  }, [due, form.data, navigator, context]);
+  }, [due, shown, form.data, navigator, context]);
 
   // Posts shared from here lead the feed until page 1 brings them itself; deleted ones leave it.
   const [shared, setShared] = useState<readonly Post[]>([]);

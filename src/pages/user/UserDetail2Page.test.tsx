@@ -1,6 +1,6 @@
 // The member profile: the header per gender and online state, the information tab's hiding rules,
-// the visit notice, and the action buttons' success and failure paths (a like rolls back, a refused
-// greeting sends no notice).
+// the visit notice, and the actions' success and failure paths (a like rolls back, a refused
+// greeting sends no notice, a complaint that could not be sent keeps its reason).
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -290,6 +290,35 @@ describe('the profile page', () => {
       expect(emitted).toHaveLength(1);
       expect(events()).toEqual([]);
     }
+  });
+
+  it('a complaint that could not be sent offers its reason again; a sent one shows the notice', async () => {
+    vi.spyOn(SerRepoProfileUser, 'profile').mockResolvedValue(profile());
+    const send = vi
+      .spyOn(SerRepoAction, 'complaint')
+      .mockResolvedValueOnce(GeneralResult.fromError({ status: false, error: 'Sunucu hatası' }))
+      .mockResolvedValue(new GeneralResult(true, ''));
+    open();
+    await screen.findByTestId('profile-name');
+    const complain = async () => {
+      fireEvent.click(screen.getByTestId('profile-menu'));
+      fireEvent.click(within(await screen.findByTestId('bottom-sheet')).getByTestId('profile-menu-complaint'));
+      return screen.findByTestId('dialog-input');
+    };
+    const reason = 'Uygunsuz mesajlar gönderiyor.';
+    fireEvent.change(await complain(), { target: { value: reason } });
+    fireEvent.click(screen.getByTestId('dialog-save'));
+    expect(await screen.findByText('Bir hata oluştu, tekrar deneyiniz.')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('dialog-close'));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+
+    expect(await complain()).toHaveValue(reason);
+    fireEvent.click(screen.getByTestId('dialog-save'));
+    expect(await screen.findByText('Şikayetiniz yönetime iletilmiştir.')).toBeInTheDocument();
+    expect(send.mock.calls.map(([c]) => c.message)).toEqual([reason, reason]);
+    fireEvent.click(screen.getByTestId('info-ok'));
+    await waitFor(() => expect(screen.queryByTestId('info-page')).toBeNull());
+    expect(await complain()).toHaveValue('');
   });
 
   it('the block toggle follows the answer; a failed block-status answer leaves "Engelle"', async () => {

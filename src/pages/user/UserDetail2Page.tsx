@@ -127,10 +127,19 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
     alertOnError: true,
   });
 
+  // The reason of a complaint that could not be sent: the next complaint dialog opens with it, so
+  // that a failed send does not cost the member what they wrote.
+  const unsentReason = useRef('');
   const complaint = useRecordMutation({
     request: (reason: string) => SerRepoAction.complaint(new UserComplaint(memberId, reason)),
-    onSuccess: () => UIT.nextPage(context, () => <InfoWithIconTextPage text="Şikayetiniz yönetime iletilmiştir." />),
-    onError: () => UIT.alertBasicDialog(context, 'Bir hata oluştu, tekrar deneyiniz.', t(...SharedTexts.attention)),
+    onSuccess: () => {
+      unsentReason.current = '';
+      UIT.nextPage(context, () => <InfoWithIconTextPage text="Şikayetiniz yönetime iletilmiştir." />);
+    },
+    onError: (_failure, reason) => {
+      unsentReason.current = reason;
+      UIT.alertBasicDialog(context, 'Bir hata oluştu, tekrar deneyiniz.', t(...SharedTexts.attention));
+    },
     waiting: true,
   });
 
@@ -152,7 +161,7 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
       title,
       t('Şikayet sebebini açıklayınız', 'объясните причину пожаловаться', 'Explain the reason for the complaint'),
       title,
-      { okButtonText: t('Kaydet', 'Сохранить', 'Save') },
+      { okButtonText: t('Kaydet', 'Сохранить', 'Save'), text: unsentReason.current },
     );
   };
 

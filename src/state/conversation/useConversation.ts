@@ -8,7 +8,7 @@ import type { JsonObject } from '../../api/client/json';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoNotification } from '../../api/SerRepoNotification';
 import { SerRepoProfileUser } from '../../api/SerRepoProfileUser';
-import { MessageContent } from '../../data/message/message_content';
+import { MessageContent, type MessageContentResult } from '../../data/message/message_content';
 import { NewMessage, newMessageRefId } from '../../data/message/new_message';
 import { UserMessage } from '../../data/message/user_message';
 import { NewNotification } from '../../data/notification/user_notification';
@@ -21,11 +21,17 @@ import { expectSuccess } from '../failure';
 import { useRecordQuery } from '../query';
 import { useRealtimeEvent, useReconnect } from '../realtime';
 import { conversationEmit, joinConversation } from './join';
-import { initialConversation } from './reducer';
+import { conversationKey, isPrefetched, readPage1, releasePrefetched } from './page1';
+import { type ConversationAction, conversationReducer, initialConversation } from './reducer';
 import { ConversationStore } from './store';
 
-export const conversationKey = (counterpartId: string) => ['conversation', counterpartId, 'page1'] as const;
 export const conversationProfileKey = (counterpartId: string) => ['conversation', counterpartId, 'profile'] as const;
+
+const page1Loaded = (answer: MessageContentResult): ConversationAction => ({
+  type: 'page1Loaded',
+  rows: answer.messages ?? [],
+  next: answer.hasNext ?? false,
+});
 
 /** An own message whose answer has not come by then is drawn as on its way. */
 export const PENDING_SHOWN_AFTER_MS = 100;
@@ -68,7 +74,23 @@ export interface OutgoingPhoto {
 
 export function useConversation(counterpartId: string) {
   const ownId = String(SerUser._appUser.id ?? '');
-  const [store] = useState(() => new ConversationStore(initialConversation(ownId, counterpartId)));
+  // Page 1 of the history; fetched on every opening (by the opening itself when it prefetched it)
+  // and after every reconnect. An answer that is here when the page mounts is in its first frame.
+  const [askedByOpening] = useState(() => isPrefetched(counterpartId));
+  const page1 = useRecordQuery(conversationKey(counterpartId), readPage1(counterpartId), {
+    gcTime: 0,
+    // A prefetch that failed is shown as failed: it is not tried again behind the member's back.
+    ...(askedByOpening ? { refetchOnMount: false, retryOnMount: false } : {}),
+  });
+  // Declared after the query: the page reads page 1 before the opening lets go of it.
+  useEffect(() => releasePrefetched(counterpartId), [counterpartId]);
+  const merged = useRef(page1.data);
+  const [store] = useState(() => {
+    const initial = initialConversation(ownId, counterpartId);
+    return new ConversationStore(
+      merged.current === undefined ? initial : conversationReducer(initial, page1Loaded(merged.current)),
+    );
+  });
   const shown = useIsShown();
   const shownRef = useRef(shown);
   shownRef.current = shown;
@@ -80,17 +102,10 @@ export function useConversation(counterpartId: string) {
     };
   }, []);
 
-  // Page 1 of the history; fetched on every opening and after every reconnect.
-  const page1 = useRecordQuery(
-    conversationKey(counterpartId),
-    () => SerRepoMessage.messageContent(counterpartId, '1'),
-    {
-      gcTime: 0,
-    },
-  );
   useEffect(() => {
-    if (page1.data === undefined) return;
-    store.dispatch({ type: 'page1Loaded', rows: page1.data.messages ?? [], next: page1.data.hasNext ?? false });
+    if (page1.data === undefined || page1.data === merged.current) return;
+    merged.current = page1.data;
+    store.dispatch(page1Loaded(page1.data));
   }, [page1.data, store.dispatch]);
   useEffect(() => {
     if (page1.error !== null) store.dispatch({ type: 'page1Failed', failure: page1.error });

@@ -5,10 +5,28 @@
 
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, checkmarkDoneOutline, copyOutline } from 'ionicons/icons';
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import type { ChatMessage } from '../../state/conversation/reducer';
 import './messages.css';
+
+/**
+ * An icon drawn as a mask over the text colour. Every bubble has two; as icon components they
+ * would each be a custom element that builds its own picture after the bubble is drawn, a good
+ * part of what opening a conversation costs. The picture keeps the strokes the icon component
+ * gives it.
+ */
+function maskIcon(svg: string): CSSProperties {
+  const drawn = svg.replace(
+    '>',
+    '><style>*{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>',
+  );
+  const url = `url("${drawn}")`;
+  return { WebkitMaskImage: url, maskImage: url };
+}
+
+const COPY_ICON = maskIcon(copyOutline);
+const TICK_ICON = maskIcon(checkmarkDoneOutline);
 
 export interface MessageBubbleProps {
   readonly message: ChatMessage;
@@ -64,12 +82,12 @@ export const MessageBubble = memo(function MessageBubble({
             aria-label="copy"
             data-testid="chat-copy"
           >
-            <IonIcon icon={copyOutline} />
+            <span className="omv-chat-icon" style={COPY_ICON} />
           </button>
           {own && send === 'sent' && (
-            <IonIcon
-              className={`omv-chat-tick${content.isRead ? ' read' : ''}`}
-              icon={checkmarkDoneOutline}
+            <span
+              className={`omv-chat-icon omv-chat-tick${content.isRead ? ' read' : ''}`}
+              style={TICK_ICON}
               data-testid="chat-tick"
               data-read={content.isRead ? 'true' : 'false'}
             />
