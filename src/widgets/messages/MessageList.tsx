@@ -68,8 +68,6 @@ interface Layout {
   readonly heights: Map<string, number>;
   /** The member is at the newest row: the list stays at its end. */
   pinned: boolean;
-  /** Where a smooth scroll to a new last row that is on its way goes. */
-  gliding: number | null;
   /** The row that stood at the top of the viewport and where, in the content's coordinates. */
   anchor: { key: string; top: number } | null;
   lastScrollTop: number;
@@ -83,7 +81,6 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
   const layout = useRef<Layout>({
     heights: new Map(),
     pinned: true,
-    gliding: null,
     anchor: null,
     lastScrollTop: 0,
     leftTop: false,
@@ -122,19 +119,6 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
   const drawnRef = useRef({ from, to, base, lastIndex, heightAt });
   drawnRef.current = { from, to, base, lastIndex, heightAt };
 
-  /** Scrolls smoothly to the end, noting where it goes. */
-  const glide = useCallback((scroller: HTMLElement) => {
-    const state = layout.current;
-    const end = scroller.scrollHeight - scroller.clientHeight;
-    if (end - scroller.scrollTop <= END_SLACK_PX) {
-      state.gliding = null;
-      state.pinned = true;
-      return;
-    }
-    state.gliding = end;
-    scroller.scrollTo({ top: end, behavior: 'smooth' });
-  }, []);
-
   /**
    * Puts the list where it belongs after any change of its content, size or position, before the
    * paint: at its end while the member is there, else with the row at the top of the viewport where
@@ -151,17 +135,12 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
     // Where the member has put the list since it last settled (a scroll's event may come later).
     if (end() - scroller.scrollTop <= END_SLACK_PX) {
       state.pinned = true;
-      state.gliding = null;
     } else if (scroller.scrollTop < state.lastScrollTop - 0.5) {
       // Only the member scrolls up: the list's own moves go down, or put a row back in place.
       state.pinned = false;
-      state.gliding = null;
     }
     if (state.pinned) {
       scroller.scrollTop = end();
-    } else if (state.gliding !== null) {
-      // A smooth scroll to a new row is on its way: it is only sent on to where the end is now.
-      if (Math.abs(end() - state.gliding) > 0.5) glide(scroller);
     } else if (state.anchor !== null) {
       const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
       const row = rows.find((r) => r.dataset.key === state.anchor?.key);
@@ -214,22 +193,15 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
     if (nFrom === d.from && nTo === d.to) return;
     // After the paint: the rows in view are drawn already.
     startTransition(() => setRange({ from: nFrom, to: nTo, fromFirst: nFrom === d.base, toLast: nTo === d.lastIndex }));
-  }, [heights, glide]);
+  }, [heights]);
 
-  // Before every paint of a changed list: follow a new last row, or keep what the member reads.
+  // Before every paint of a changed list: follow a new last row, or keep what the member reads. A
+  // new row is put in view at once, in the task that drew it: gliding there would leave it below
+  // the screen for the frames of the glide, each of them redrawing the list.
   useLayoutEffect(() => {
-    const scroller = scrollerRef.current;
-    const state = layout.current;
-    if (follow && scroller !== null) {
+    if (follow) {
       committedLast.current = lastKey;
-      if (scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop < 2 * scroller.clientHeight) {
-        // Near enough to glide there.
-        state.pinned = false;
-        glide(scroller);
-      } else {
-        state.gliding = null;
-        state.pinned = true;
-      }
+      layout.current.pinned = true;
     }
     settle();
   });
