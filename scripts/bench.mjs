@@ -159,7 +159,7 @@ async function bundleFigures(dist) {
 }
 
 /** A fresh phone context (cold cache), its page slowed down 4×. */
-async function slowPage(browser, { session } = {}) {
+async function slowPage(browser, { session, throttle = THROTTLE } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
   await context.addInitScript((given) => {
     window.__omavelaBackEnd = given;
@@ -174,7 +174,7 @@ async function slowPage(browser, { session } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page, cdp };
 }
 
@@ -381,12 +381,12 @@ async function conversationFigures(browser, appUrl, standIn) {
 }
 
 /** Send-to-bubble: member 17 sends, member 18 sees the bubble; both clocks are the same machine's. */
-async function sendToBubble(browser, appUrl, standIn) {
+async function sendToBubble(browser, appUrl, standIn, throttle = THROTTLE) {
   await standIn.reset();
   await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 2 });
-  const a = await slowPage(browser, { session: await standIn.session(MEMBER) });
-  const b = await slowPage(browser, { session: await standIn.session('18') });
-  // Only the sender's and receiver's JavaScript is measured at phone speed; both are slowed.
+  const a = await slowPage(browser, { session: await standIn.session(MEMBER), throttle });
+  const b = await slowPage(browser, { session: await standIn.session('18'), throttle });
+  // The sender's and the receiver's JavaScript both run at the given speed.
   await Promise.all([a.page.goto(appUrl), b.page.goto(appUrl)]);
   await openConversation(a.page, '18');
   await openConversation(b.page, MEMBER);
@@ -425,7 +425,13 @@ async function sendToBubble(browser, appUrl, standIn) {
   }
   await a.context.close();
   await b.context.close();
-  return { available: true, messages: count, p50Ms: quantile(delays, 0.5), p95Ms: quantile(delays, 0.95) };
+  return {
+    available: true,
+    messages: count,
+    cpuThrottle: throttle,
+    p50Ms: quantile(delays, 0.5),
+    p95Ms: quantile(delays, 0.95),
+  };
 }
 
 /** A figure that could not be measured is reported with its reason; the others still count. */
@@ -535,6 +541,10 @@ async function main() {
         sendToBubble: wanted('sendToBubble')
           ? await attempt('send-to-bubble', () => sendToBubble(browser, e2eUrl, standIn))
           : SKIPPED,
+        // The same at the machine's own speed: what the loopback and the two pages take unslowed.
+        sendToBubbleUnthrottled: wanted('sendToBubble')
+          ? await attempt('send-to-bubble (unslowed)', () => sendToBubble(browser, e2eUrl, standIn, 1))
+          : SKIPPED,
       };
     } finally {
       await browser.close();
@@ -589,13 +599,14 @@ function print(r) {
       ],
     );
   }
-  const b = r.sendToBubble;
-  if (b.available)
-    lines.push([
-      `send-to-bubble over ${b.messages} messages`,
-      `p50 ${b.p50Ms.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms`,
-    ]);
-  for (const key of ['boxes', 'conversation', 'sendToBubble']) {
+  for (const b of [r.sendToBubble, r.sendToBubbleUnthrottled]) {
+    if (b.available)
+      lines.push([
+        `send-to-bubble over ${b.messages} messages, CPU ${b.cpuThrottle}×`,
+        `p50 ${b.p50Ms.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms`,
+      ]);
+  }
+  for (const key of ['boxes', 'conversation', 'sendToBubble', 'sendToBubbleUnthrottled']) {
     if (r[key].available === false && r[key] !== SKIPPED) lines.push([key, `not available: ${r[key].why}`]);
   }
   console.log('\nBenchmark');
