@@ -5,7 +5,25 @@ import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig } from 'vite';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // Asks the browser to compile the whole entry chunk while it arrives, on a background thread:
+      // otherwise each function of the first screen is compiled on the main thread when it first
+      // runs, which on a slow phone is much of the start. Browsers without the hint ignore the line.
+      name: 'entry-compile-hint',
+      apply: 'build',
+      generateBundle: {
+        // After Vite's own additions, so that the hint stays the first line.
+        order: 'post',
+        handler(_options, bundle) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          }
+        },
+      },
+    },
+  ],
   resolve: {
     // Single icon files, for the first screen: the icon module holds every icon the app uses, and
     // the package exports no single files.

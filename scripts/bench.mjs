@@ -159,8 +159,9 @@ async function bundleFigures(dist) {
 }
 
 /** A fresh phone context (cold cache), its page slowed down 4×. */
-async function slowPage(browser, { session, throttle = THROTTLE } = {}) {
+async function slowPage(browser, { session, throttle = THROTTLE, watch = [] } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
+  await context.addInitScript(frameWatcher, watch);
   await context.addInitScript((given) => {
     window.__omavelaBackEnd = given;
   }, backEnd);
@@ -179,28 +180,52 @@ async function slowPage(browser, { session, throttle = THROTTLE } = {}) {
 }
 
 /**
- * Milliseconds from the start of navigation until every element matching `selector` that is
- * required is on screen and drawn (Ionic marks a drawn component "hydrated"), read in the page.
+ * Installed in every bench page before its document starts: on every animation frame it checks
+ * the registered selector lists and notes the first frame in which all elements of a list are on
+ * screen and drawn (Ionic marks a drawn component "hydrated"). A frame's callbacks run just before
+ * it is painted, so the note is the moment the user sees the screen, whatever the test runner's
+ * own polling would add. `watch` lists are registered from the document's start.
  */
-function usableAt(page, selectors, timeout = 60_000) {
-  return page
-    .waitForFunction(
-      (list) => {
-        for (const s of list) {
-          const el = document.querySelector(s);
-          if (!el) return false;
-          const r = el.getBoundingClientRect();
-          if (r.width === 0 || r.height === 0) return false;
-          for (const c of [el, ...el.querySelectorAll('*')]) {
-            if (c.tagName.startsWith('ION-') && !c.classList.contains('hydrated')) return false;
-          }
-        }
-        return performance.now();
-      },
-      selectors,
-      { polling: 'raf', timeout },
-    )
-    .then((h) => h.jsonValue());
+function frameWatcher(watch) {
+  const drawn = (list) => {
+    for (const s of list) {
+      const el = document.querySelector(s);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) return false;
+      for (const c of [el, ...el.querySelectorAll('*')]) {
+        if (c.tagName.startsWith('ION-') && !c.classList.contains('hydrated')) return false;
+      }
+    }
+    return true;
+  };
+  const watches = watch.map((list) => ({ key: JSON.stringify(list), list, at: undefined }));
+  window.__benchWatches = watches;
+  const tick = () => {
+    for (const w of watches) if (w.at === undefined && drawn(w.list)) w.at = performance.now();
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/**
+ * Milliseconds from the start of navigation until the first frame that shows every element
+ * matching `selectors` drawn (see `frameWatcher`); a list not watched from the start is watched
+ * from now.
+ */
+async function usableAt(page, selectors, timeout = 60_000) {
+  const key = JSON.stringify(selectors);
+  await page.evaluate(
+    ({ key, list }) => {
+      if (!window.__benchWatches.some((w) => w.key === key)) window.__benchWatches.push({ key, list, at: undefined });
+    },
+    { key, list: selectors },
+  );
+  const handle = await page.waitForFunction((k) => window.__benchWatches.find((w) => w.key === k)?.at ?? false, key, {
+    polling: 100,
+    timeout,
+  });
+  return handle.jsonValue();
 }
 
 async function heapMb(cdp) {
@@ -208,13 +233,18 @@ async function heapMb(cdp) {
   return usedSize / 1e6;
 }
 
+/** What "usable" means for the screens the bench opens. */
+const INTRODUCTION = ['[data-testid="start-page"]'];
+const TAB_BAR = ['[data-testid="page-main"]', '[data-testid="tab-timeline"]', '[data-testid="tab-messages"]'];
+const POST_ROWS = ['[data-testid="page-timeline"] [data-testid="post-card"]'];
+
 async function firstStart(browser, appUrl, standIn) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     await standIn.reset();
-    const { context, page } = await slowPage(browser);
+    const { context, page } = await slowPage(browser, { watch: [INTRODUCTION] });
     await page.goto(appUrl);
-    times.push(await usableAt(page, ['[data-testid="start-page"]']));
+    times.push(await usableAt(page, INTRODUCTION));
     await context.close();
   }
   return summary(times);
@@ -225,15 +255,9 @@ async function storedSession(browser, appUrl, standIn) {
   for (let i = 0; i < RUNS; i++) {
     await standIn.reset();
     await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
-    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER), watch: [TAB_BAR] });
     await page.goto(appUrl);
-    times.push(
-      await usableAt(page, [
-        '[data-testid="page-main"]',
-        '[data-testid="tab-timeline"]',
-        '[data-testid="tab-messages"]',
-      ]),
-    );
+    times.push(await usableAt(page, TAB_BAR));
     await context.close();
   }
   return summary(times);
@@ -246,9 +270,9 @@ async function timelineRows(browser, appUrl, standIn) {
     await standIn.reset();
     await standIn.control('/__test/bulk', { posts: SIZES.rows });
     await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
-    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER), watch: [POST_ROWS] });
     await page.goto(appUrl);
-    times.push(await usableAt(page, ['[data-testid="page-timeline"] [data-testid="post-card"]']));
+    times.push(await usableAt(page, POST_ROWS));
     rows.push(await page.locator('[data-testid="post-card"]').count());
     await context.close();
   }

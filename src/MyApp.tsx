@@ -33,9 +33,10 @@ import {
   type RouteTable,
   screenViewObserver,
 } from './navigation/navigator';
+import { BottomNavigationBarController } from './pages/main/BottomNavigationBarController';
 import { LoadingPage } from './pages/main/LoadingPage';
 import { LoadingPage2 } from './pages/main/LoadingPage2';
-import { MainScreen } from './pages/main/main_screen_loader';
+import { registerStartupPageCode } from './pages/main/startup_page';
 import { analytics } from './platform/analytics';
 import { appExit } from './platform/app_exit';
 import { backButton } from './platform/back_button';
@@ -46,7 +47,8 @@ import { queryClient as appQueryClient } from './state/query_client';
 
 export const APP_TITLE = 'Omavela';
 
-// The start-up pages are part of the first screen; every other page loads when first opened.
+// The start-up pages and the main screen, where most starts end, are part of the first screen;
+// every other page loads when first opened.
 const ChangeProfileStatePage = lazyPage(() => import('./pages/timeline/ChangeProfileStatePage'));
 const PassiveUserPage = lazyPage(() => import('./pages/auth/PassiveUserPage'));
 const SystemMessagesPage = lazyPage(() => import('./pages/messages/SystemMessagesPage'));
@@ -98,10 +100,16 @@ if (E2E_BUILD) {
 
 const generated: Readonly<Record<string, () => ReactNode>> = {
   '/landing': () => <LandingPage />,
-  '/timeline': () => <MainScreen />,
+  '/timeline': () => <BottomNavigationBarController />,
   '/changetype': () => <NewLoginInfo />,
   '/start': () => <StartPage />,
 };
+
+// The pages a start can end on, so that the start-up has their code before it opens one.
+registerStartupPageCode('/landing', LandingPage.preload);
+registerStartupPageCode('/start', StartPage.preload);
+registerStartupPageCode('/changetype', NewLoginInfo.preload);
+registerStartupPageCode('/passiveUser', PassiveUserPage.preload);
 
 /** The four generated routes show their page at once; any other name gives no route. */
 export const generateRoute: RouteGenerator = (settings) => {

@@ -11,6 +11,7 @@ import { installPlatformFakes, type PlatformFakes, resetPlatform } from '../../p
 import { UserModel } from '../../provider/usermodel';
 import { callsTo, withStandIn } from '../../test/standin';
 import { freshStores, type TestStores } from '../../test/stores';
+import { registerStartupPageCode } from './startup_page';
 
 const h = withStandIn();
 let fakes: PlatformFakes;
@@ -153,6 +154,34 @@ describe('a failed start-up', () => {
     }
   });
 });
+
+describe('the page a start ends on', () => {
+  afterEach(() => registerStartupPageCode('/start', () => import('./StartPage')));
+
+  it.each([
+    { outcome: 'arrives', settle: (code: Settle) => code.resolve({}) },
+    { outcome: 'cannot be fetched', settle: (code: Settle) => code.reject(new Error('offline')) },
+  ])('opens once its code $outcome, not before', async ({ settle }) => {
+    let code!: Settle;
+    const fetched = new Promise<unknown>((resolve, reject) => {
+      code = { resolve, reject };
+    });
+    const preload = vi.fn(() => fetched);
+    registerStartupPageCode('/start', preload);
+    startApp();
+    // Asked for once while the back end answers and once more when the decision has named the page.
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('first-loading')).toBeInTheDocument();
+    expect(screen.queryByTestId('start-page')).toBeNull();
+    act(() => settle(code));
+    expect(await screen.findByTestId('start-page')).toBeInTheDocument();
+  });
+});
+
+interface Settle {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
 
 describe('"/loading"', () => {
   it('decides once, however often the app state notifies while it is shown', async () => {

@@ -12,6 +12,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
 import { CoreButton, CoreSpinner } from '../../helper/core_elements';
+import { withDeadline } from '../../helper/deadline';
 import { logPrint } from '../../helper/log';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
@@ -21,12 +22,13 @@ import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
 import { useUserModel } from '../../provider/UserModelProvider';
 import { ProfilEdit } from '../auth/profil_edit';
-import { MainScreen } from './main_screen_loader';
 import {
   runStartupDecision,
   type StartupDestination,
   StartupError,
+  type StartupRoute,
   StartupRun,
+  StartupSettings,
   type StartupStep,
   SupersededRun,
   withTimeout,
@@ -36,11 +38,37 @@ import { lazyPage } from '../../navigation/lazy_page';
 
 const AuthUserFormPage = lazyPage(() => import('../auth/AuthUserFormPage'));
 
+/** Fetches the code of each page a start can end on that loads on first use. */
+const startupPageCode = new Map<StartupRoute | 'questionnaire', () => Promise<unknown>>([
+  ['questionnaire', () => AuthUserFormPage.preload()],
+]);
+
 /** Builds the staged questionnaire in its create mode, loaded when a member first needs it. */
 let questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
 
 export function registerQuestionnairePage(build: () => ReactNode): void {
   questionnaireBuilder = build;
+  startupPageCode.delete('questionnaire');
+}
+
+export function registerStartupPageCode(name: StartupRoute, preload: () => Promise<unknown>): void {
+  startupPageCode.set(name, preload);
+}
+
+/**
+ * Resolves once the destination's code is here, or could not be fetched, or did not arrive within
+ * a step's time limit: a page opened without its code would show an empty layer first, and React
+ * then holds the finished page back for a moment. A page whose code did not arrive shows its own
+ * message with a retry.
+ */
+function fetchPageCode(dest: StartupDestination): Promise<unknown> {
+  const preload = startupPageCode.get(dest.kind === 'named' ? dest.name : 'questionnaire');
+  if (preload === undefined) return Promise.resolve();
+  return withDeadline(
+    preload().catch((e: unknown) => logPrint('page code not fetched', e instanceof Error ? e.message : e)),
+    StartupSettings.timeoutMs,
+    () => undefined,
+  );
 }
 
 /** Puts the destination in place of the start-up page `own`. */
@@ -87,11 +115,15 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
       const shownLocale = model.locale ?? 'tr';
       try {
         const dest = await runStartupDecision(model, shownLocale, run, (next) => {
-          // A stored session was found: fetch the main screen's code while the back end answers.
-          // It starts in a task of its own, after the member's request has gone out.
-          if (next === 'member' && model.isLogged) setTimeout(() => void MainScreen.preload().catch(() => {}), 0);
+          // Nobody is signed in: the start ends on the introduction or the landing page, whose code
+          // is fetched while the back end answers, in a task of its own once the request has left.
+          if (next === 'member' && !model.isLogged) {
+            const likely: StartupDestination = { kind: 'named', name: model.startFinished ? '/landing' : '/start' };
+            setTimeout(() => void fetchPageCode(likely), 0);
+          }
           if (run.isLatest && isMounted()) setStep(next);
         });
+        await fetchPageCode(dest);
         if (!run.isLatest || (route !== null && !route.isActive)) return null;
         // The stored language was set silently; show the next page in it.
         if ((model.locale ?? 'tr') !== shownLocale) model.notifyListeners();
