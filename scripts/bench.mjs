@@ -211,21 +211,23 @@ function frameWatcher(watch) {
 /**
  * Milliseconds from the start of navigation until the first frame that shows every element
  * matching `selectors` drawn (see `frameWatcher`); a list not watched from the start is watched
- * from now.
+ * from now. It asks over the DevTools protocol: the test runner's own page helpers would first
+ * load a large script of theirs into the page, in the middle of the start being measured.
  */
-async function usableAt(page, selectors, timeout = 60_000) {
+async function usableAt(cdp, selectors, timeout = 60_000) {
   const key = JSON.stringify(selectors);
-  await page.evaluate(
-    ({ key, list }) => {
-      if (!window.__benchWatches.some((w) => w.key === key)) window.__benchWatches.push({ key, list, at: undefined });
-    },
-    { key, list: selectors },
+  const ask = async (expression) =>
+    (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+  await ask(
+    `(() => { const w = window.__benchWatches; if (!w.some((x) => x.key === ${JSON.stringify(key)})) w.push({ key: ${JSON.stringify(key)}, list: ${key}, at: undefined }); })()`,
   );
-  const handle = await page.waitForFunction((k) => window.__benchWatches.find((w) => w.key === k)?.at ?? false, key, {
-    polling: 100,
-    timeout,
-  });
-  return handle.jsonValue();
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await ask(`window.__benchWatches.find((x) => x.key === ${JSON.stringify(key)}).at`);
+    if (typeof at === 'number') return at;
+    if (Date.now() > until) throw new Error(`not usable within ${timeout} ms: ${selectors.join(', ')}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 async function heapMb(cdp) {
@@ -237,14 +239,15 @@ async function heapMb(cdp) {
 const INTRODUCTION = ['[data-testid="start-page"]'];
 const TAB_BAR = ['[data-testid="page-main"]', '[data-testid="tab-timeline"]', '[data-testid="tab-messages"]'];
 const POST_ROWS = ['[data-testid="page-timeline"] [data-testid="post-card"]'];
+const BOX_ROWS = ['[data-testid="message-list"] [data-testid="message-row"]'];
 
 async function firstStart(browser, appUrl, standIn) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     await standIn.reset();
-    const { context, page } = await slowPage(browser, { watch: [INTRODUCTION] });
+    const { context, page, cdp } = await slowPage(browser, { watch: [INTRODUCTION] });
     await page.goto(appUrl);
-    times.push(await usableAt(page, INTRODUCTION));
+    times.push(await usableAt(cdp, INTRODUCTION));
     await context.close();
   }
   return summary(times);
@@ -255,9 +258,12 @@ async function storedSession(browser, appUrl, standIn) {
   for (let i = 0; i < RUNS; i++) {
     await standIn.reset();
     await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
-    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER), watch: [TAB_BAR] });
+    const { context, page, cdp } = await slowPage(browser, {
+      session: await standIn.session(MEMBER),
+      watch: [TAB_BAR],
+    });
     await page.goto(appUrl);
-    times.push(await usableAt(page, TAB_BAR));
+    times.push(await usableAt(cdp, TAB_BAR));
     await context.close();
   }
   return summary(times);
@@ -272,7 +278,7 @@ async function timelineRows(browser, appUrl, standIn) {
     await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
     const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER), watch: [POST_ROWS] });
     await page.goto(appUrl);
-    times.push(await usableAt(page, POST_ROWS));
+    times.push(await usableAt(cdp, POST_ROWS));
     rows.push(await page.locator('[data-testid="post-card"]').count());
     await context.close();
   }
@@ -289,15 +295,18 @@ async function boxRows(browser, appUrl, standIn) {
     await standIn.reset();
     await standIn.control('/__test/bulk', { boxRows: SIZES.rows, to: MEMBER });
     await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
-    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER) });
-    await page.goto(appUrl);
-    await usableAt(page, ['[data-testid="tab-messages"]']);
-    const tapped = await page.evaluate(() => {
-      const t = performance.now();
-      document.querySelector('[data-testid="tab-messages"]').click();
-      return t;
+    const { context, page, cdp } = await slowPage(browser, {
+      session: await standIn.session(MEMBER),
+      watch: [TAB_BAR, BOX_ROWS],
     });
-    const at = await usableAt(page, ['[data-testid="message-list"] [data-testid="message-row"]']);
+    await page.goto(appUrl);
+    await usableAt(cdp, TAB_BAR);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `(() => { const t = performance.now(); document.querySelector('[data-testid="tab-messages"]').click(); return t; })()`,
+      returnByValue: true,
+    });
+    const tapped = result.value;
+    const at = await usableAt(cdp, BOX_ROWS);
     times.push(at - tapped);
     rows.push(await page.locator('[data-testid="message-row"]').count());
     await context.close();
