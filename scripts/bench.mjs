@@ -276,7 +276,10 @@ async function timelineRows(browser, appUrl, standIn) {
     await standIn.reset();
     await standIn.control('/__test/bulk', { posts: SIZES.rows });
     await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
-    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER), watch: [POST_ROWS] });
+    const { context, page, cdp } = await slowPage(browser, {
+      session: await standIn.session(MEMBER),
+      watch: [POST_ROWS],
+    });
     await page.goto(appUrl);
     times.push(await usableAt(cdp, POST_ROWS));
     rows.push(await page.locator('[data-testid="post-card"]').count());
@@ -301,6 +304,12 @@ async function boxRows(browser, appUrl, standIn) {
     });
     await page.goto(appUrl);
     await usableAt(cdp, TAB_BAR);
+    // The tap comes on a settled main screen: its first tab drawn and the other tabs' code fetched.
+    await cdp.send('Runtime.evaluate', {
+      expression:
+        'new Promise((r) => requestIdleCallback(() => requestIdleCallback(r, { timeout: 5000 }), { timeout: 5000 }))',
+      awaitPromise: true,
+    });
     const { result } = await cdp.send('Runtime.evaluate', {
       expression: `(() => { const t = performance.now(); document.querySelector('[data-testid="tab-messages"]').click(); return t; })()`,
       returnByValue: true,
@@ -414,6 +423,23 @@ async function conversationFigures(browser, appUrl, standIn) {
 }
 
 /** Send-to-bubble: member 17 sends, member 18 sees the bubble; both clocks are the same machine's. */
+/**
+ * When the receiver drew message `key`, as its page noted it. Asked over the DevTools protocol:
+ * the test runner's own waiting would run its script in the receiver on every frame meanwhile.
+ */
+async function seenInReceiver(cdp, key, timeout = 30_000) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `window.__benchSeen.get(${JSON.stringify(key)}) ?? null`,
+      returnByValue: true,
+    });
+    if (typeof result.value === 'number') return result.value;
+    if (Date.now() > until) throw new Error(`message ${key} not shown within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
 async function sendToBubble(browser, appUrl, standIn, throttle = THROTTLE) {
   await standIn.reset();
   await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 2 });
@@ -441,19 +467,21 @@ async function sendToBubble(browser, appUrl, standIn, throttle = THROTTLE) {
   const delays = [];
   for (let k = 1; k <= count; k++) {
     await a.page.getByTestId('chat-field').fill(`Ölçüm ${k}!`);
+    // The typing is over before the tap, as it is for a person: the field's redraw is not timed.
+    await a.cdp.send('Runtime.evaluate', {
+      expression: 'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))',
+      awaitPromise: true,
+    });
     const sentAt = await a.page.evaluate(() => {
       const t = performance.timeOrigin + performance.now();
       document.querySelector('[data-testid="chat-send"]').click();
       return t;
     });
-    const seenAt = await b.page
-      .waitForFunction((key) => window.__benchSeen.get(key) ?? false, String(k), { timeout: 30_000 })
-      .then((h) => h.jsonValue())
-      .catch(async (e) => {
-        await a.page.screenshot({ path: path.join(tmpdir(), 'bench-sender.png') });
-        await b.page.screenshot({ path: path.join(tmpdir(), 'bench-receiver.png') });
-        throw e;
-      });
+    const seenAt = await seenInReceiver(b.cdp, String(k)).catch(async (e) => {
+      await a.page.screenshot({ path: path.join(tmpdir(), 'bench-sender.png') });
+      await b.page.screenshot({ path: path.join(tmpdir(), 'bench-receiver.png') });
+      throw e;
+    });
     delays.push(seenAt - sentAt);
   }
   await a.context.close();
