@@ -2,7 +2,9 @@
 // free ports, builds the app for it, serves the build, and drives Debian's chromium at 390 × 844
 // with the CPU slowed down 4× (DevTools protocol) and a cold cache (a fresh browser context per
 // run). Prints medians and spread and writes them as JSON. A benchmark, not a test: it has no
-// thresholds and fails only when it cannot measure.
+// thresholds and fails only when it cannot measure. The start-up figures are taken over a lean
+// DevTools driver (lean_devtools.mjs says why), the stored-session one also over the test runner;
+// every other figure over the test runner.
 //
 //   npm run bench                          full sizes, 5 runs each
 //   node scripts/bench.mjs --short         small sizes, one run (CI keeps it working)
@@ -21,6 +23,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { sessionValues } from '../e2e/lib/session.mjs';
 import { standInClient } from '../e2e/lib/standin.mjs';
+import { launchLean } from './lean_devtools.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const VITE = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -161,16 +164,7 @@ async function bundleFigures(dist) {
 /** A fresh phone context (cold cache), its page slowed down 4×. */
 async function slowPage(browser, { session, throttle = THROTTLE, watch = [] } = {}) {
   const context = await browser.newContext({ ...PHONE, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
-  await context.addInitScript(frameWatcher, watch);
-  await context.addInitScript((given) => {
-    window.__omavelaBackEnd = given;
-  }, backEnd);
-  if (session) {
-    const values = { ...sessionValues(session), startPageFinish: 'true' };
-    await context.addInitScript((entries) => {
-      for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    }, Object.entries(values));
-  }
+  for (const [script, arg] of pageScripts({ session, watch })) await context.addInitScript(script, arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -241,30 +235,58 @@ const TAB_BAR = ['[data-testid="page-main"]', '[data-testid="tab-timeline"]', '[
 const POST_ROWS = ['[data-testid="page-timeline"] [data-testid="post-card"]'];
 const BOX_ROWS = ['[data-testid="message-list"] [data-testid="message-row"]'];
 
-async function firstStart(browser, appUrl, standIn) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    await standIn.reset();
-    const { context, page, cdp } = await slowPage(browser, { watch: [INTRODUCTION] });
-    await page.goto(appUrl);
-    times.push(await usableAt(cdp, INTRODUCTION));
-    await context.close();
+/** What a page of the bench needs before its document starts: the watcher, the back end, a session. */
+function pageScripts({ session, watch }) {
+  const scripts = [
+    [frameWatcher, watch],
+    [
+      (given) => {
+        window.__omavelaBackEnd = given;
+      },
+      backEnd,
+    ],
+  ];
+  if (session) {
+    const values = { ...sessionValues(session), startPageFinish: 'true' };
+    scripts.push([
+      (entries) => {
+        for (const [k, v] of entries) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      },
+      Object.entries(values),
+    ]);
   }
-  return summary(times);
+  return scripts;
 }
 
-async function storedSession(browser, appUrl, standIn) {
+/**
+ * A start-up figure: from navigation until `watched` is usable, over the lean DevTools driver
+ * (see lean_devtools.mjs), or over the test runner when `runner` is given.
+ */
+async function startFigure({ lean, runner, appUrl, standIn, signedIn, watched }) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     await standIn.reset();
     await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
-    const { context, page, cdp } = await slowPage(browser, {
-      session: await standIn.session(MEMBER),
-      watch: [TAB_BAR],
-    });
-    await page.goto(appUrl);
-    times.push(await usableAt(cdp, TAB_BAR));
-    await context.close();
+    const session = signedIn ? await standIn.session(MEMBER) : undefined;
+    if (runner) {
+      const { context, page, cdp } = await slowPage(runner, { session, watch: [watched] });
+      await page.goto(appUrl);
+      times.push(await usableAt(cdp, watched));
+      await context.close();
+    } else {
+      const page = await lean.newPage({
+        width: PHONE.viewport.width,
+        height: PHONE.viewport.height,
+        deviceScaleFactor: PHONE.deviceScaleFactor,
+        locale: 'tr-TR',
+        timezoneId: 'Europe/Istanbul',
+        throttle: THROTTLE,
+        scripts: pageScripts({ session, watch: [watched] }),
+      });
+      await page.navigate(appUrl);
+      times.push(await usableAt(page.cdp, watched));
+      await page.close();
+    }
   }
   return summary(times);
 }
@@ -581,6 +603,7 @@ async function main() {
       await new Promise((r) => setTimeout(r, 100));
     }
     const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
+    const lean = wanted('startup') ? await launchLean(chromiumPath) : null;
     console.log(
       `bench: chromium ${browser.version()}, CPU ${THROTTLE}× slower, ${RUNS} run(s) per figure${SHORT ? ', short form' : ''}`,
     );
@@ -592,8 +615,17 @@ async function main() {
         runs: RUNS,
         cpuThrottle: THROTTLE,
         bundle,
-        firstStartUsableMs: wanted('startup') ? await firstStart(browser, appUrl, standIn) : SKIPPED,
-        storedSessionUsableMs: wanted('startup') ? await storedSession(browser, appUrl, standIn) : SKIPPED,
+        firstStartUsableMs: wanted('startup')
+          ? await startFigure({ lean, appUrl, standIn, signedIn: false, watched: INTRODUCTION })
+          : SKIPPED,
+        storedSessionUsableMs: wanted('startup')
+          ? await startFigure({ lean, appUrl, standIn, signedIn: true, watched: TAB_BAR })
+          : SKIPPED,
+        // The same start driven by the test runner, whose Runtime domain costs the evaluation of the
+        // entry: shown next to it, so that the two can be told apart.
+        storedSessionUsableUnderRunnerMs: wanted('startup')
+          ? await startFigure({ runner: browser, appUrl, standIn, signedIn: true, watched: TAB_BAR })
+          : SKIPPED,
         timeline: wanted('timeline') ? await timelineRows(browser, appUrl, standIn) : SKIPPED,
         boxes: wanted('boxes') ? await attempt('the message boxes', () => boxRows(browser, appUrl, standIn)) : SKIPPED,
         conversation: wanted('conversation')
@@ -609,6 +641,7 @@ async function main() {
       };
     } finally {
       await browser.close();
+      await lean?.close();
     }
     await writeFile(OUT, `${JSON.stringify(results, null, 2)}\n`);
     print(results);
@@ -634,6 +667,7 @@ function print(r) {
     lines.push(
       ['first start: introduction usable', ms(r.firstStartUsableMs)],
       ['stored session: tab bar usable', ms(r.storedSessionUsableMs)],
+      ['  the same under the test runner', ms(r.storedSessionUsableUnderRunnerMs)],
     );
   }
   if (r.timeline.available !== false) {
