@@ -462,6 +462,104 @@ async function seenInReceiver(cdp, key, timeout = 30_000) {
   }
 }
 
+/** Evaluates `expression` in a lean page and gives its value. */
+async function valueIn(cdp, expression, awaitPromise = false) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    awaitPromise,
+  });
+  if (exceptionDetails)
+    throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value;
+}
+
+/** Waits until `expression` is true in a lean page. */
+async function untilIn(cdp, expression, what, timeout = 60_000) {
+  const until = Date.now() + timeout;
+  while (!(await valueIn(cdp, expression))) {
+    if (Date.now() > until) throw new Error(`${what} did not happen within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/**
+ * Send-to-bubble over the lean driver: member 17 writes, member 18 reads, each in a page of its
+ * own at the given speed. The text goes in as a keyboard's would, and the tap comes once the
+ * typing has been drawn.
+ */
+async function sendToBubbleLean(lean, appUrl, standIn, throttle = THROTTLE) {
+  await standIn.reset();
+  await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 2 });
+  const open = async (member) => {
+    const page = await lean.newPage({
+      width: PHONE.viewport.width,
+      height: PHONE.viewport.height,
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      locale: 'tr-TR',
+      timezoneId: 'Europe/Istanbul',
+      throttle,
+      scripts: pageScripts({ session: await standIn.session(member), watch: [] }),
+    });
+    await page.navigate(appUrl);
+    return page;
+  };
+  const a = await open(MEMBER);
+  const b = await open('18');
+  try {
+    for (const [page, other] of [
+      [a, '18'],
+      [b, MEMBER],
+    ]) {
+      await untilIn(page.cdp, '(window.__omavelaPush?.consents.length ?? 0) > 0', 'the main screen');
+      await valueIn(page.cdp, `window.__omavelaPush.click({ tip: 10, gonderen_uye_id: ${JSON.stringify(other)} })`);
+    }
+    await untilIn(a.cdp, `!!document.querySelector('[data-testid="chat-field"]')`, "the sender's conversation");
+    await untilIn(b.cdp, `!!document.querySelector('[data-testid="chat-list"]')`, "the receiver's conversation");
+    await standIn.waitForConnection(MEMBER, 30_000);
+    await standIn.waitForConnection('18', 30_000);
+    await valueIn(
+      b.cdp,
+      `(() => {
+        window.__benchSeen = new Map();
+        new MutationObserver(() => {
+          for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
+            const m = /Ölçüm ([0-9]+)!/.exec(el.textContent ?? '');
+            if (m && !window.__benchSeen.has(m[1])) window.__benchSeen.set(m[1], performance.timeOrigin + performance.now());
+          }
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      })()`,
+    );
+    const count = SHORT ? 5 : 50;
+    const delays = [];
+    for (let k = 1; k <= count; k++) {
+      await valueIn(a.cdp, `document.querySelector('[data-testid="chat-field"]').focus()`);
+      await a.cdp.send('Input.insertText', { text: `Ölçüm ${k}!` });
+      // The typing is over before the tap, as it is for a person: the field's redraw is not timed.
+      await valueIn(
+        a.cdp,
+        'new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0))))',
+        true,
+      );
+      const sentAt = await valueIn(
+        a.cdp,
+        `(() => { const t = performance.timeOrigin + performance.now(); document.querySelector('[data-testid="chat-send"]').click(); return t; })()`,
+      );
+      delays.push((await seenInReceiver(b.cdp, String(k))) - sentAt);
+    }
+    return {
+      available: true,
+      messages: count,
+      cpuThrottle: throttle,
+      p50Ms: quantile(delays, 0.5),
+      p95Ms: quantile(delays, 0.95),
+    };
+  } finally {
+    await a.close();
+    await b.close();
+  }
+}
+
 async function sendToBubble(browser, appUrl, standIn, throttle = THROTTLE) {
   await standIn.reset();
   await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 2 });
@@ -603,7 +701,7 @@ async function main() {
       await new Promise((r) => setTimeout(r, 100));
     }
     const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-    const lean = wanted('startup') ? await launchLean(chromiumPath) : null;
+    const lean = wanted('startup') || wanted('sendToBubble') ? await launchLean(chromiumPath) : null;
     console.log(
       `bench: chromium ${browser.version()}, CPU ${THROTTLE}× slower, ${RUNS} run(s) per figure${SHORT ? ', short form' : ''}`,
     );
@@ -632,11 +730,14 @@ async function main() {
           ? await attempt('the conversation', () => conversationFigures(browser, e2eUrl, standIn))
           : SKIPPED,
         sendToBubble: wanted('sendToBubble')
-          ? await attempt('send-to-bubble', () => sendToBubble(browser, e2eUrl, standIn))
+          ? await attempt('send-to-bubble', () => sendToBubbleLean(lean, e2eUrl, standIn))
+          : SKIPPED,
+        sendToBubbleUnderRunner: wanted('sendToBubble')
+          ? await attempt('send-to-bubble (test runner)', () => sendToBubble(browser, e2eUrl, standIn))
           : SKIPPED,
         // The same at the machine's own speed: what the loopback and the two pages take unslowed.
         sendToBubbleUnthrottled: wanted('sendToBubble')
-          ? await attempt('send-to-bubble (unslowed)', () => sendToBubble(browser, e2eUrl, standIn, 1))
+          ? await attempt('send-to-bubble (unslowed)', () => sendToBubbleLean(lean, e2eUrl, standIn, 1))
           : SKIPPED,
       };
     } finally {
@@ -694,14 +795,18 @@ function print(r) {
       ],
     );
   }
-  for (const b of [r.sendToBubble, r.sendToBubbleUnthrottled]) {
+  for (const [b, how] of [
+    [r.sendToBubble, ''],
+    [r.sendToBubbleUnderRunner, ' (test runner)'],
+    [r.sendToBubbleUnthrottled, ''],
+  ]) {
     if (b.available)
       lines.push([
-        `send-to-bubble over ${b.messages} messages, CPU ${b.cpuThrottle}×`,
+        `send-to-bubble over ${b.messages} messages, CPU ${b.cpuThrottle}×${how}`,
         `p50 ${b.p50Ms.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms`,
       ]);
   }
-  for (const key of ['boxes', 'conversation', 'sendToBubble', 'sendToBubbleUnthrottled']) {
+  for (const key of ['boxes', 'conversation', 'sendToBubble', 'sendToBubbleUnderRunner', 'sendToBubbleUnthrottled']) {
     if (r[key].available === false && r[key] !== SKIPPED) lines.push([key, `not available: ${r[key].why}`]);
   }
   console.log('\nBenchmark');
