@@ -430,7 +430,8 @@ async function conversationFigures(browser, appUrl, standIn) {
       return Number.NaN;
     }, anchor.text);
     const jumpBase = anchor;
-    jumps.push(Math.abs(after - jumpBase.top));
+    // To 1/100 px: layout positions carry float residue far below a device pixel.
+    jumps.push(Math.round(Math.abs(after - jumpBase.top) * 100) / 100);
     heaps.push(await heapMb(cdp));
     await context.close();
   }
