@@ -258,6 +258,19 @@ function pageScripts({ session, watch }) {
   return scripts;
 }
 
+/** The lean driver's counterpart of `slowPage`: a fresh phone context, slowed down. */
+function leanPhonePage(lean, { session, throttle = THROTTLE, watch = [] } = {}) {
+  return lean.newPage({
+    width: PHONE.viewport.width,
+    height: PHONE.viewport.height,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    throttle,
+    scripts: pageScripts({ session, watch }),
+  });
+}
+
 /**
  * A start-up figure: from navigation until `watched` is usable, over the lean DevTools driver
  * (see lean_devtools.mjs), or over the test runner when `runner` is given.
@@ -274,15 +287,7 @@ async function startFigure({ lean, runner, appUrl, standIn, signedIn, watched })
       times.push(await usableAt(cdp, watched));
       await context.close();
     } else {
-      const page = await lean.newPage({
-        width: PHONE.viewport.width,
-        height: PHONE.viewport.height,
-        deviceScaleFactor: PHONE.deviceScaleFactor,
-        locale: 'tr-TR',
-        timezoneId: 'Europe/Istanbul',
-        throttle: THROTTLE,
-        scripts: pageScripts({ session, watch: [watched] }),
-      });
+      const page = await leanPhonePage(lean, { session, watch: [watched] });
       await page.navigate(appUrl);
       times.push(await usableAt(page.cdp, watched));
       await page.close();
@@ -493,15 +498,7 @@ async function sendToBubbleLean(lean, appUrl, standIn, throttle = THROTTLE) {
   await standIn.reset();
   await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 2 });
   const open = async (member) => {
-    const page = await lean.newPage({
-      width: PHONE.viewport.width,
-      height: PHONE.viewport.height,
-      deviceScaleFactor: PHONE.deviceScaleFactor,
-      locale: 'tr-TR',
-      timezoneId: 'Europe/Istanbul',
-      throttle,
-      scripts: pageScripts({ session: await standIn.session(member), watch: [] }),
-    });
+    const page = await leanPhonePage(lean, { session: await standIn.session(member), throttle });
     await page.navigate(appUrl);
     return page;
   };
@@ -548,13 +545,7 @@ async function sendToBubbleLean(lean, appUrl, standIn, throttle = THROTTLE) {
       );
       delays.push((await seenInReceiver(b.cdp, String(k))) - sentAt);
     }
-    return {
-      available: true,
-      messages: count,
-      cpuThrottle: throttle,
-      p50Ms: quantile(delays, 0.5),
-      p95Ms: quantile(delays, 0.95),
-    };
+    return deliveryFigure(delays, throttle);
   } finally {
     await a.close();
     await b.close();
@@ -607,9 +598,13 @@ async function sendToBubble(browser, appUrl, standIn, throttle = THROTTLE) {
   }
   await a.context.close();
   await b.context.close();
+  return deliveryFigure(delays, throttle);
+}
+
+function deliveryFigure(delays, throttle) {
   return {
     available: true,
-    messages: count,
+    messages: delays.length,
     cpuThrottle: throttle,
     p50Ms: quantile(delays, 0.5),
     p95Ms: quantile(delays, 0.95),
