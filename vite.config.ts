@@ -65,7 +65,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
-          exclude: ['src/**/*.contract.test.ts'],
+          exclude: ['src/**/*.contract.test.ts', 'src/**/*.native.test.ts'],
           setupFiles: ['./src/test/setup.ts'],
           css: false,
           server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/] } },
@@ -80,6 +80,15 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.contract.test.ts'],
           testTimeout: 15000,
+        },
+      },
+      {
+        extends: true,
+        // The native projects' declarations against the plugins the platform adapters use.
+        test: {
+          name: 'native',
+          environment: 'node',
+          include: ['src/**/*.native.test.ts'],
         },
       },
       {
