@@ -6,6 +6,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../api/client/transport';
 import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
 import { SerRepoGallery } from '../../api/SerRepoGallery';
 import { SerRepoProfileInfo } from '../../api/SerRepoProfileInfo';
@@ -151,7 +152,7 @@ describe('the own-profile tab loads', () => {
 
   it.each([
     { how: 'refused (no value)', time: async () => null },
-    { how: 'thrown (unreadable answer)', time: () => Promise.reject(new TypeError('Failed to fetch')) },
+    { how: 'thrown (no connection)', time: () => Promise.reject(new NetworkError('Failed to fetch')) },
   ])('a failed time request, $how, shows the tab without a time', async ({ time }) => {
     mockLoads({ time });
     open();
@@ -245,7 +246,7 @@ describe('the profile message editor', () => {
     },
     {
       how: 'a thrown request',
-      answer: () => Promise.reject(new TypeError('Failed to fetch')),
+      answer: () => Promise.reject(new NetworkError('Failed to fetch')),
       text: 'Sunucuya bağlanılamadı',
     },
   ])('$how closes the waiting dialog and keeps the editor with the text', async ({ answer, text }) => {
