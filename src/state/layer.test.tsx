@@ -107,16 +107,12 @@ describe('paged lists', () => {
   });
 });
 
-describe('reopening and reloading', () => {
-  function shown(children: ReactNode, client = createQueryClient()) {
-    const wrapper = ({ children: c }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>
-        <AppLocalizationsProvider locale="tr">{c}</AppLocalizationsProvider>
-      </QueryClientProvider>
-    );
-    return { client, ...render(<>{children}</>, { wrapper }) };
-  }
+function RecordView({ load }: { load: () => Promise<GeneralResult> }) {
+  const query = useRecordQuery(['record'], load);
+  return <QueryView query={query}>{(r) => <span data-testid="record">{r.message}</span>}</QueryView>;
+}
 
+describe('reopening and reloading', () => {
   it.each([
     { left: 'with three pages loaded', loaded: 3, late: false },
     { left: 'while page 2 is on its way', loaded: 1, late: true },
@@ -144,17 +140,19 @@ describe('reopening and reloading', () => {
     expect(again.result.current.next).toBe(true);
   });
 
-  function Record({ load }: { load: () => Promise<GeneralResult> }) {
-    const query = useRecordQuery(['record'], load);
-    return <QueryView query={query}>{(r) => <span data-testid="record">{r.message}</span>}</QueryView>;
-  }
-
   it.each([
     ['a refusal', async () => new GeneralResult(false, undefined)],
     ['a lost connection', (): Promise<GeneralResult> => Promise.reject(new NetworkError('Failed to fetch'))],
   ])('%s on a reload keeps the record on screen, with a banner and "Tekrar Dene"', async (_name, failing) => {
     const load = vi.fn(async () => new GeneralResult(true, 'first'));
-    const { client } = shown(<Record load={load} />);
+    const client = createQueryClient();
+    render(
+      <QueryClientProvider client={client}>
+        <AppLocalizationsProvider locale="tr">
+          <RecordView load={load} />
+        </AppLocalizationsProvider>
+      </QueryClientProvider>,
+    );
     expect(await screen.findByTestId('record')).toHaveTextContent('first');
     load.mockImplementationOnce(failing);
     await act(() => client.refetchQueries({ queryKey: ['record'] }));
