@@ -349,6 +349,25 @@ describe('the own gallery', () => {
     await waitFor(() => expect(screen.getByTestId('profile-cover').style.backgroundImage).toContain('avatar/man.jpg'));
   });
 
+  it('a reload that fails when the gallery closes keeps the profile shown, with a retry', async () => {
+    let reload: () => Promise<UserProfileResult> = async () => profile();
+    mockLoads({ profileAnswer: () => reload() });
+    vi.spyOn(SerRepoGallery, 'gallery').mockResolvedValue(list());
+    open();
+    await waitFor(() => expect(calls).toContain('summary'));
+    fireEvent.click(screen.getByTestId('profile-cover'));
+    await screen.findByTestId('gallery-grid');
+    reload = async () => UserProfileResult.fromError({ error: 'Bakımdayız' } as never);
+    fireEvent.click(screen.getByTestId('sub-app-bar-back'));
+    expect(await screen.findByTestId('list-refresh-failed')).toBeInTheDocument();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('mehmet06(35)');
+    expect(screen.queryByTestId('list-load-error')).toBeNull();
+    reload = async () => profile({ rumuz: 'mehmet07' });
+    fireEvent.click(screen.getByTestId('list-refresh-retry'));
+    await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('mehmet07(35)'));
+    expect(screen.queryByTestId('list-refresh-failed')).toBeNull();
+  });
+
   it('a failed list keeps the app bar and offers a retry', async () => {
     const load = vi
       .spyOn(SerRepoGallery, 'gallery')
