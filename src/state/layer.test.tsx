@@ -163,6 +163,27 @@ describe('reopening and reloading', () => {
     await waitFor(() => expect(screen.getByTestId('record')).toHaveTextContent('second'));
     expect(screen.queryByTestId('list-refresh-failed')).toBeNull();
   });
+
+  it('an empty list whose reload fails stays empty, not an error, with a banner and "Tekrar Dene"', async () => {
+    const { client, wrapper } = withClient();
+    const fetch = vi.fn(async () => new Page(true, [], false));
+    render(
+      <AppLocalizationsProvider locale="en">
+        <Navigator navigatorKey={globalNavigatorKey} routes={{ '/': () => <List fetch={fetch} /> }} initialRoute="/" />
+      </AppLocalizationsProvider>,
+      { wrapper },
+    );
+    expect(await screen.findByTestId('empty-list')).toBeInTheDocument();
+    fetch.mockRejectedValueOnce(new NetworkError('Failed to fetch'));
+    await act(() => client.refetchQueries({ queryKey: ['list'] }));
+    expect(screen.getByTestId('list-refresh-failed')).toBeInTheDocument();
+    expect(screen.getByTestId('empty-list')).toBeInTheDocument();
+    expect(screen.queryByTestId('list-load-error')).toBeNull();
+    fetch.mockResolvedValueOnce(new Page(true, ['a'], false));
+    act(() => screen.getByTestId('list-refresh-retry').click());
+    await waitFor(() => expect(screen.queryByTestId('list-refresh-failed')).toBeNull());
+    expect(screen.queryByTestId('empty-list')).toBeNull();
+  });
 });
 
 describe('writes', () => {

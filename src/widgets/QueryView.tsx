@@ -140,8 +140,6 @@ export function PagedListView<I, R>({
     body = <FailureView failure={query.error} onRetry={() => void list.refresh()} />;
   } else if (query.data === undefined) {
     body = UIT.loading();
-  } else if (list.items.length === 0) {
-    body = emptyView ?? UIT.emptyList(undefined, { message: emptyText });
   } else {
     body = (
       <>
@@ -155,7 +153,7 @@ export function PagedListView<I, R>({
             onRetry={() => void list.refresh()}
           />
         )}
-        {children(list.items)}
+        {list.items.length === 0 ? (emptyView ?? UIT.emptyList(undefined, { message: emptyText })) : children(list.items)}
         {list.moreFailed && (
           <div className="omv-list-more-failed" role="alert" data-testid="list-more-failed">
             <span>{t('Devamı yüklenemedi.', 'Не удалось загрузить продолжение.', 'More could not be loaded.')}</span>
