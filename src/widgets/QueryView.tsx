@@ -153,7 +153,9 @@ export function PagedListView<I, R>({
             onRetry={() => void list.refresh()}
           />
         )}
-        {list.items.length === 0 ? (emptyView ?? UIT.emptyList(undefined, { message: emptyText })) : children(list.items)}
+        {list.items.length === 0
+          ? (emptyView ?? UIT.emptyList(undefined, { message: emptyText }))
+          : children(list.items)}
         {list.moreFailed && (
           <div className="omv-list-more-failed" role="alert" data-testid="list-more-failed">
             <span>{t('Devamı yüklenemedi.', 'Не удалось загрузить продолжение.', 'More could not be loaded.')}</span>

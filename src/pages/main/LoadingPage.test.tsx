@@ -149,7 +149,8 @@ describe('a failed start-up', () => {
     // A slow counter: the login-kind query waits for it.
     h.s.force({ path: 'mesajlar/kalan', delayMs: 200, body: { kalan: 0 } });
     const steps = ['me/bildirimler/total', 'mesajlar/kalan', 'profil/giris_tur_kontrol'];
-    const answered = () => h.s.journal.filter((e) => e.kind === 'http' && steps.includes(e.path)).map((e) => e.path);
+    const answered = () =>
+      h.s.journal.flatMap((e) => (e.kind === 'http' && e.path !== undefined && steps.includes(e.path) ? [e.path] : []));
     const atTags: string[][] = [];
     const addTag = fakes.push.addTag.bind(fakes.push);
     vi.spyOn(fakes.push, 'addTag').mockImplementation((key, value) => {

@@ -118,7 +118,11 @@ describe('the list', () => {
     renderPage(() => <NotificationsPage pageKey="notifications" />, { model, client });
     await waitFor(() => expect(callsTo(h.s, LIST).length).toBeGreaterThan(before));
     await waitFor(() => expect(client.isFetching()).toBe(0));
-    expect(callsTo(h.s, LIST).slice(before).map((c) => c.query)).toEqual([{ sayfa: '1' }]);
+    expect(
+      callsTo(h.s, LIST)
+        .slice(before)
+        .map((c) => c.query),
+    ).toEqual([{ sayfa: '1' }]);
     expect(rows()).toHaveLength(NOTIFICATION_PAGE_SIZE);
   });
 });
