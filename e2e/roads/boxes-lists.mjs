@@ -1,6 +1,8 @@
 // The messages tab, the relation lists and the management messages as a member walks them: rows
 // of both boxes merged into one per counterpart, load-more adding the second pages without a
-// duplicate, the favourites tab, a conversation whose closing reloads the tab; "/myList" opening
+// duplicate, the tab opened again reading page 1 alone, a pull-down answered with something that is
+// not JSON keeping the rows (in both tabs), the favourites tab, a conversation whose closing reloads
+// the tab; "/myList" opening
 // each of the seven lists, a removal and a profile; a management message opened unread turns read.
 // The page's clock stands still unless the road moves it (a frame at a time until what it waits for
 // shows), so no timer of the app, such as the suggested member's dialog, fires in between.
@@ -126,12 +128,48 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   assert.deepEqual(await asked(standIn, 'me/mesajlar/gonderilen_kutusu', since), ['sayfa=1', 'sayfa=2']);
   await shot(page, '2-load-more');
 
-  // --- The favourites tab.
+  // --- Another tab and back: the boxes start over from page 1 alone, not the two pages they had.
+  since = await lastSeq(standIn);
+  await page.getByTestId('tab-timeline').click();
+  await advanceUntilVisible(page.getByTestId('page-timeline'));
+  await page.getByTestId('tab-messages').click();
+  await waitForRows(page, 'message-row', 11);
+  assert.deepEqual(await asked(standIn, 'me/mesajlar/gelen_kutusu', since), ['sayfa=1']);
+  assert.deepEqual(await asked(standIn, 'me/mesajlar/gonderilen_kutusu', since), ['sayfa=1']);
+
+  // A pull-down answered with something that is not JSON keeps the rows, says so and offers a retry.
+  const pullDown = () =>
+    page.evaluate(() => {
+      const refresher = document.querySelector('[data-testid="page-messages"] [data-testid="omv-refresher"]');
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+    });
+  const notJson = { status: 200, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' };
+  await standIn.force({ path: 'me/mesajlar/gelen_kutusu', ...notJson });
+  await pullDown();
+  await advanceUntilVisible(page.getByTestId('list-refresh-failed'));
+  assert.equal((await rowIds(page, 'message-row')).length, 11);
+  assert.equal(await page.getByTestId('list-load-error').count(), 0);
+  await shot(page, '2b-reload-not-json');
+  await advanceUntilVisible(page.getByTestId('list-refresh-retry'));
+  await page.getByTestId('list-refresh-retry').click();
+  await advanceUntilGone(page.getByTestId('list-refresh-failed'));
+  await waitForRows(page, 'message-row', 11);
+
+  // --- The favourites tab, and the same failed pull-down there.
   await page.getByTestId('messages-tab-favorites').click();
   await waitForRows(page, 'message-row', 1);
   assert.deepEqual(await rowIds(page, 'message-row'), ['18']);
   await imagesLoaded(page);
   await shot(page, '3-favorites');
+  await standIn.force({ path: 'mesajlar/favori_kutusu', ...notJson });
+  await pullDown();
+  await advanceUntilVisible(page.getByTestId('list-refresh-failed'));
+  assert.deepEqual(await rowIds(page, 'message-row'), ['18']);
+  assert.equal(await page.getByTestId('list-load-error').count(), 0);
+  await advanceUntilVisible(page.getByTestId('list-refresh-retry'));
+  await page.getByTestId('list-refresh-retry').click();
+  await advanceUntilGone(page.getByTestId('list-refresh-failed'));
+  await waitForRows(page, 'message-row', 1);
 
   // --- A row opens the conversation; the conversation with "20" is deleted meanwhile, and the
   // tab reloads when the conversation closes.

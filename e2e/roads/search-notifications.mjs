@@ -3,7 +3,7 @@
 // clearing the filter and scrolling loads page 2, a card opens the profile. Notifications: opening
 // marks everything seen, a notice created at the stand-in reloads the list (and lights the tab's
 // dot while another tab is shown), a refused deletion keeps its row, a deletion removes one, and
-// delete all leaves the empty view.
+// delete all leaves the empty view. Search opened again reads page 1 of the default filter alone.
 //
 // The browser clock is paused: only the road moves it, in small steps while it waits for what a
 // step caused (the page layer hands answers to the screen on the page's timers). The suggestion,
@@ -244,4 +244,17 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     .locator('.notifications-empty img')
     .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
   await snap('10-empty');
+
+  // --- Search opened again: the default filter, whose two pages were loaded before, starts over
+  // from page 1 alone.
+  const pagesBefore = (await standIn.calls('search_user/filter/page/1')).length;
+  await page.getByTestId('tab-search').click();
+  await show(page, page.getByTestId('search-grid'));
+  await until(
+    page,
+    async () => (await standIn.calls('search_user/filter/page/1')).length > pagesBefore,
+    'page 1 of the reopened search',
+  );
+  await until(page, async () => (await cards(page).count()) === 12, 'the twelve members of page 1 alone');
+  assert.equal((await standIn.calls('search_user/filter/page/2')).length, 1, 'page 2 is not read again');
 }

@@ -1,6 +1,7 @@
 // A stored session opens the main screen; a counter event from the stand-in lights the tab's dot,
 // and selecting the tab clears it. A frozen account goes to its gate; a failed start shows a
-// message with a retry, and the retry goes on with the same session. The pages' clocks stand
+// message with a retry, and the retry goes on with the same session; so does a failed login-kind
+// query, which never lets a former Facebook member past the password gate. The pages' clocks stand
 // still unless the road moves them, so no timer of the app (the suggested member's dialog, the
 // start-up's bounded waits) fires in between.
 
@@ -68,4 +69,20 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   assert.equal(await failing.evaluate(() => localStorage.getItem('CapacitorStorage.apiKey')), again.apiKey);
   await failing.getByTestId('startup-retry').click();
   await advanceUntilVisible(failing.getByTestId('page-main'));
+
+  // The login-kind query of a former Facebook member fails: the start-up stops there with its
+  // retry, and the retry leads to the password gate, not to the main screen.
+  const facebook = await newPage({ label: 'facebook' });
+  await pauseClock(facebook);
+  await facebook.goto(appUrl);
+  await advanceUntilVisible(facebook.getByTestId('start-page'));
+  await storeSession(facebook, { ...(await standIn.session('30')), startPageFinish: true });
+  await standIn.force({ path: 'profil/giris_tur_kontrol', status: 503, body: { status: false, error: 'Bakımdayız' } });
+  await facebook.reload();
+  await advanceUntilVisible(facebook.getByTestId('startup-failed'));
+  assert.equal(await facebook.getByTestId('page-main').count(), 0);
+  await shot(facebook, '5-login-kind-failed');
+  await facebook.getByTestId('startup-retry').click();
+  await advanceUntilVisible(facebook.getByTestId('new-login'));
+  assert.equal(await topRoute(facebook), '/changetype');
 }

@@ -1,7 +1,8 @@
 // The timeline: its three first requests in order, the members-of-the-week panel closed and opened,
 // the feed paged to its end (page 3 says no more, so no page 4 is asked), pull to refresh, Russian
 // and back, a text status and a photo (a fixture file through the cropper) shared to the top of the
-// feed, an upload failure that keeps the new-post page open, and a post's author opened.
+// feed, an upload failure that keeps the new-post page open, and a post's author opened. Opened
+// again after another tab, the feed reads page 1 alone.
 
 import assert from 'node:assert/strict';
 import { storeSession } from '../lib/session.mjs';
@@ -62,6 +63,17 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await page.waitForFunction(() => document.querySelector('[data-testid="omv-infinite"]')?.disabled === true);
   await scrollToEnd(page);
 
+  // Another tab and back: the feed starts over from page 1 alone, not the three pages it had.
+  const beforeReopen = (await feedPages(standIn)).length;
+  await page.getByTestId('tab-search').click();
+  await page.getByTestId('page-search-user').waitFor();
+  await page.getByTestId('tab-timeline').click();
+  await standIn.waitFor(async () => (await feedPages(standIn)).length > beforeReopen, { what: 'the reopened feed' });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="post-card"]').length === 10);
+  assert.deepEqual((await feedPages(standIn)).slice(beforeReopen), [1], 'the reopened feed asks page 1 only');
+  await scrollToEnd(page);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="post-card"]').length === 20);
+
   // The logo brings the feed back to its top.
   await page.getByTestId('app-bar-logo').click();
   await page.waitForFunction(async () => {
@@ -74,11 +86,11 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     const refresher = document.querySelector('[data-testid="page-timeline"] [data-testid="omv-refresher"]');
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
   });
-  await standIn.waitFor(async () => (await feedPages(standIn)).filter((p) => p === 1).length === 2, {
+  await standIn.waitFor(async () => (await feedPages(standIn)).filter((p) => p === 1).length === 3, {
     what: 'the refresh',
   });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="post-card"]').length === 10);
-  assert.deepEqual(await feedPages(standIn), [1, 2, 3, 1], 'no page 4 was ever asked');
+  assert.deepEqual(await feedPages(standIn), [1, 2, 3, 1, 2, 1], 'no page 4 was ever asked');
 
   // A refresh that fails keeps the posts and says so; its retry loads page 1.
   await standIn.force({ path: 'posts/list', status: 503, body: { status: false, error: 'Bakımdayız' } });

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../api/client/transport';
 import { setLogoutHandler } from '../api/client/wiring';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { GeneralResult } from '../data/general/general_result';
@@ -454,7 +455,7 @@ describe('UIT.logout', () => {
   it.each([
     { answer: 'success', reply: () => Promise.resolve(GeneralResult.fromJson({ status: true })) },
     { answer: 'an error answer', reply: () => Promise.resolve(GeneralResult.fromError({ error: 'x' })) },
-    { answer: 'a transport failure', reply: () => Promise.reject(new TypeError('Failed to fetch')) },
+    { answer: 'a transport failure', reply: () => Promise.reject(new NetworkError('Failed to fetch')) },
   ])('after $answer it clears the session and restarts through "/loading" alone', async ({ reply }) => {
     vi.spyOn(SerRepoAuthUser, 'userLogout').mockImplementation(reply);
     const { seen, probe } = restartProbe();

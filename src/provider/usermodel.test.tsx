@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../api/client/transport';
 import { SerRepoMessage } from '../api/SerRepoMessage';
 import { SerRepoNotification } from '../api/SerRepoNotification';
 import { GeneralIntResult } from '../data/general/general_result';
@@ -81,7 +82,7 @@ describe('UserModel', () => {
   });
 
   it('a transport failure of a count reaches the caller and keeps the count', async () => {
-    vi.spyOn(SerRepoNotification, 'notificationCount').mockRejectedValue(new TypeError('fetch failed'));
+    vi.spyOn(SerRepoNotification, 'notificationCount').mockRejectedValue(new NetworkError('fetch failed'));
     const model = new UserModel();
     model.unReadNotification = 3;
     await expect(model.remoteUnReadNotifications()).rejects.toThrow('fetch failed');

@@ -2,13 +2,18 @@
 // tell "the back end said no" (with its text) from "it broke down", "it could not be reached",
 // "its answer was unreadable" and "nothing was sent".
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { GET, standard } from '../api/client/request';
 import { SerRepoAction } from '../api/SerRepoAction';
 import { SerRepoProfileUser } from '../api/SerRepoProfileUser';
 import { SerRepoSuggestion } from '../api/SerRepoSuggestion';
 import { configure } from '../config';
+import { UserProfileResult } from '../data/profile/profile_user';
+import { logPrint } from '../helper/log';
 import { signIn, withStandIn } from '../test/standin';
 import { expectSuccess, Failure, failureText } from './failure';
+
+vi.mock('../helper/log', () => ({ logPrint: vi.fn() }));
 
 const h = withStandIn();
 const en = (_tr: string, _ru: string, english: string) => english;
@@ -78,5 +83,20 @@ describe('answers of the back end as data or a failure', () => {
     } finally {
       configure({ restHost: `127.0.0.1:${h.s.port}` });
     }
+  });
+
+  it('a reader that breaks is an unreadable answer, not a lost connection, and is logged', async () => {
+    signIn(h.s, '17');
+    const broken = new TypeError("Cannot read properties of undefined (reading 'map')");
+    const failure = await failureOf(() =>
+      standard(GET('users/profile/id/18'), {
+        fromJson: () => {
+          throw broken;
+        },
+        fromError: UserProfileResult.fromError,
+      }),
+    );
+    expect(failure.kind).toBe('malformed');
+    expect(vi.mocked(logPrint)).toHaveBeenCalledWith(expect.any(String), broken);
   });
 });

@@ -3,6 +3,8 @@
 
 import { originOf, UnreadableAnswerError } from '../api/client/answer_origin';
 import { JsonTypeError } from '../api/client/json';
+import { NetworkError } from '../api/client/transport';
+import { logPrint } from '../helper/log';
 
 export type FailureKind =
   /** The back end was not reached (no connection, refused connection, timeout of the transport). */
@@ -78,9 +80,11 @@ export function failureOf(error: unknown): Failure {
   if (error instanceof UnreadableAnswerError) {
     return new Failure(error.statusCode >= 500 ? 'server' : 'malformed', '', error.message);
   }
+  if (error instanceof NetworkError) return new Failure('network', '', error.message);
   if (error instanceof JsonTypeError) return new Failure('malformed', '', error.message);
-  // fetch rejects with a TypeError when the back end cannot be reached.
-  if (error instanceof TypeError) return new Failure('network', '', error.message);
+  // Anything else is a fault of the app's own code (a reader that broke, say): not the user's
+  // connection, so it is not called one.
+  logPrint('request failed in the app', error);
   return new Failure('malformed', '', error instanceof Error ? error.message : String(error));
 }
 

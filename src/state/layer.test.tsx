@@ -6,14 +6,15 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../api/client/transport';
 import { GeneralResult } from '../data/general/general_result';
 import { AppLocalizationsProvider } from '../l10n/app_localizations';
 import { Navigator } from '../navigation/Navigator';
 import { globalNavigatorKey } from '../navigation/navigator';
-import { PagedListView } from '../widgets/QueryView';
+import { PagedListView, QueryView } from '../widgets/QueryView';
 import { MemberOverlay, useMemberRelation } from './member_overlay';
 import { useRecordMutation } from './mutations';
-import { usePagedQuery } from './query';
+import { usePagedQuery, useRecordQuery } from './query';
 import { createQueryClient } from './query_client';
 import { type Channel, RealtimeHub } from './realtime';
 
@@ -88,7 +89,7 @@ describe('paged lists', () => {
 
   it.each([
     ['a refusal', async () => new Page(false, [], false)],
-    ['a lost connection', async (): Promise<Page> => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a lost connection', async (): Promise<Page> => Promise.reject(new NetworkError('Failed to fetch'))],
   ])('%s on page 1 shows the error with a retry, not the empty list', async (_name, fetchPage) => {
     const { wrapper } = withClient();
     const fetch = vi.fn(fetchPage);
@@ -103,6 +104,85 @@ describe('paged lists', () => {
     fetch.mockResolvedValueOnce(new Page(true, [], false));
     act(() => screen.getByTestId('list-retry').click());
     expect(await screen.findByTestId('empty-list')).toBeInTheDocument();
+  });
+});
+
+function RecordView({ load }: { load: () => Promise<GeneralResult> }) {
+  const query = useRecordQuery(['record'], load);
+  return <QueryView query={query}>{(r) => <span data-testid="record">{r.message}</span>}</QueryView>;
+}
+
+describe('reopening and reloading', () => {
+  it.each([
+    { left: 'with three pages loaded', loaded: 3, late: false },
+    { left: 'while page 2 is on its way', loaded: 1, late: true },
+  ])('a list opened again $left reads page 1 only', async ({ loaded, late }) => {
+    let releaseLate: (p: Page) => void = () => {};
+    const fetchPage = vi.fn(
+      (p: number): Promise<Page> =>
+        late && p === 2 ? new Promise((r) => (releaseLate = r)) : Promise.resolve(new Page(true, [`p${p}`], p < 3)),
+    );
+    const client = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    const first = renderHook(() => usePagedQuery(['list'], fetchPage, read), { wrapper });
+    await waitFor(() => expect(first.result.current.items).toEqual(['p1']));
+    for (let i = 1; i < loaded; i++) await act(() => first.result.current.loadMore());
+    if (late) act(() => void first.result.current.loadMore());
+    first.unmount();
+    fetchPage.mockClear();
+    const again = renderHook(() => usePagedQuery(['list'], fetchPage, read), { wrapper });
+    await waitFor(() => expect(again.result.current.query.isFetching).toBe(false));
+    await act(async () => releaseLate(new Page(true, ['late'], false)));
+    expect(fetchPage.mock.calls.map(([p]) => p)).toEqual([1]);
+    expect(again.result.current.items).toEqual(['p1']);
+    expect(again.result.current.next).toBe(true);
+  });
+
+  it.each([
+    ['a refusal', async () => new GeneralResult(false, undefined)],
+    ['a lost connection', (): Promise<GeneralResult> => Promise.reject(new NetworkError('Failed to fetch'))],
+  ])('%s on a reload keeps the record on screen, with a banner and "Tekrar Dene"', async (_name, failing) => {
+    const load = vi.fn(async () => new GeneralResult(true, 'first'));
+    const client = createQueryClient();
+    render(
+      <QueryClientProvider client={client}>
+        <AppLocalizationsProvider locale="tr">
+          <RecordView load={load} />
+        </AppLocalizationsProvider>
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByTestId('record')).toHaveTextContent('first');
+    load.mockImplementationOnce(failing);
+    await act(() => client.refetchQueries({ queryKey: ['record'] }));
+    expect(screen.getByTestId('record')).toHaveTextContent('first');
+    expect(screen.queryByTestId('list-load-error')).toBeNull();
+    load.mockResolvedValueOnce(new GeneralResult(true, 'second'));
+    act(() => screen.getByTestId('list-refresh-retry').click());
+    await waitFor(() => expect(screen.getByTestId('record')).toHaveTextContent('second'));
+    expect(screen.queryByTestId('list-refresh-failed')).toBeNull();
+  });
+
+  it('an empty list whose reload fails stays empty, not an error, with a banner and "Tekrar Dene"', async () => {
+    const { client, wrapper } = withClient();
+    const fetch = vi.fn(async () => new Page(true, [], false));
+    render(
+      <AppLocalizationsProvider locale="en">
+        <Navigator navigatorKey={globalNavigatorKey} routes={{ '/': () => <List fetch={fetch} /> }} initialRoute="/" />
+      </AppLocalizationsProvider>,
+      { wrapper },
+    );
+    expect(await screen.findByTestId('empty-list')).toBeInTheDocument();
+    fetch.mockRejectedValueOnce(new NetworkError('Failed to fetch'));
+    await act(() => client.refetchQueries({ queryKey: ['list'] }));
+    expect(screen.getByTestId('list-refresh-failed')).toBeInTheDocument();
+    expect(screen.getByTestId('empty-list')).toBeInTheDocument();
+    expect(screen.queryByTestId('list-load-error')).toBeNull();
+    fetch.mockResolvedValueOnce(new Page(true, ['a'], false));
+    act(() => screen.getByTestId('list-refresh-retry').click());
+    await waitFor(() => expect(screen.queryByTestId('list-refresh-failed')).toBeNull());
+    expect(screen.queryByTestId('empty-list')).toBeNull();
   });
 });
 
@@ -140,7 +220,7 @@ describe('writes', () => {
     ['a refusal', async () => new GeneralResult(false, undefined), ['optimistic like', 'rollback like (refused)']],
     [
       'a lost connection',
-      async (): Promise<GeneralResult> => Promise.reject(new TypeError('Failed to fetch')),
+      async (): Promise<GeneralResult> => Promise.reject(new NetworkError('Failed to fetch')),
       ['optimistic like', 'rollback like (network)'],
     ],
   ])('%s runs only its own effects and closes the waiting dialog', async (_name, request, expected) => {

@@ -3,6 +3,7 @@
 
 import {
   type InfiniteData,
+  type QueryClient,
   type QueryKey,
   type UseInfiniteQueryResult,
   type UseQueryOptions,
@@ -11,7 +12,7 @@ import {
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { expectSuccess, type Failure } from './failure';
 
 export type RecordQuery<R> = UseQueryResult<R, Failure>;
@@ -49,9 +50,27 @@ export interface PagedQuery<I, R> {
   loadMore(): Promise<void>;
 }
 
+type Pages<R> = InfiniteData<R, number>;
+
 /**
- * A paged list. Page numbers start at 1; "next" is read from every page. A refresh keeps only
- * page 1 and loads it again, cancelling what was in flight, so a stale page never lands.
+ * Keeps only page 1 of what is cached under `key`, after cancelling a load still on its way (which
+ * would otherwise land on top of the cut list, or stand in for the next load).
+ */
+function keepFirstPage<R>(client: QueryClient, key: QueryKey): void {
+  const cached = client.getQueryState<Pages<R>>(key);
+  if (cached === undefined) return;
+  if (cached.fetchStatus !== 'idle') void client.cancelQueries({ queryKey: key, exact: true });
+  client.setQueryData<Pages<R>>(key, (data) =>
+    data === undefined || data.pages.length <= 1
+      ? data
+      : { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+  );
+}
+
+/**
+ * A paged list. Page numbers start at 1; "next" is read from every page. Every opening of the list
+ * starts over from page 1, and so does a refresh: the list keeps only page 1 and loads it again,
+ * cancelling what was in flight, so a stale page never lands.
  */
 export function usePagedQuery<I, R>(
   queryKey: QueryKey,
@@ -60,9 +79,12 @@ export function usePagedQuery<I, R>(
   options: { readonly enabled?: boolean } = {},
 ): PagedQuery<I, R> {
   const client = useQueryClient();
+  // Before the list is first read: the load at its opening then asks for page 1 alone, not again
+  // for every page loaded the last time it was shown.
+  useState(() => keepFirstPage<R>(client, queryKey));
   const readRef = useRef(read);
   readRef.current = read;
-  const query = useInfiniteQuery<R, Failure, InfiniteData<R, number>, QueryKey, number>({
+  const query = useInfiniteQuery<R, Failure, Pages<R>, QueryKey, number>({
     queryKey,
     queryFn: ({ pageParam }) => expectSuccess(() => fetchPage(pageParam)),
     initialPageParam: 1,
@@ -78,9 +100,7 @@ export function usePagedQuery<I, R>(
   const refresh = useCallback(async () => {
     const key = keyRef.current;
     await client.cancelQueries({ queryKey: key, exact: true });
-    client.setQueryData<InfiniteData<R, number>>(key, (data) =>
-      data === undefined ? data : { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
-    );
+    keepFirstPage<R>(client, key);
     await client.refetchQueries({ queryKey: key, exact: true }, { throwOnError: false });
   }, [client]);
 

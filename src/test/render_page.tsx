@@ -21,7 +21,11 @@ export interface RenderedPage {
   emit(event: string, data?: EventData): void;
 }
 
-export function renderPage(page: () => ReactNode, { model = new UserModel(), locale = 'tr' } = {}): RenderedPage {
+/** `client`: the query cache to use, kept across renders when a test opens the page again. */
+export function renderPage(
+  page: () => ReactNode,
+  { model = new UserModel(), locale = 'tr', client = createQueryClient() } = {},
+): RenderedPage {
   const handlers = new Map<string, Set<(data: EventData) => void>>();
   // biome-ignore lint/correctness/useHookAtTopLevel: not a React hook, the hub's channel setter
   realtimeHub.useChannel({
@@ -36,7 +40,7 @@ export function renderPage(page: () => ReactNode, { model = new UserModel(), loc
   });
   globalNavigatorKey.currentState = null;
   render(
-    <QueryClientProvider client={createQueryClient()}>
+    <QueryClientProvider client={client}>
       <UserModelProvider model={model}>
         <AppLocalizationsProvider locale={locale}>
           <Navigator navigatorKey={globalNavigatorKey} initialRoute="/page" routes={{ '/page': page }} />

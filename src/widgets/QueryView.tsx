@@ -1,6 +1,7 @@
 // The one view of a page's server state: loading, an error with "Tekrar Dene", empty with the
 // page's own text, or the data. A list keeps pull-to-refresh in every state, so a failed or empty
-// list can be pulled down as well as retried. A failure is never shown as "empty".
+// list can be pulled down as well as retried. A failure is never shown as "empty", and a reload
+// that fails never takes away what is shown: the data stays, with a banner and "Tekrar Dene".
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
@@ -34,6 +35,19 @@ export function FailureView({ failure, onRetry }: { readonly failure: Failure | 
   );
 }
 
+/** A reload failed: what was loaded last stays on screen below this. */
+function RefreshFailedBanner({ text, onRetry }: { readonly text: string; readonly onRetry: () => void }) {
+  const t = useTexts();
+  return (
+    <div className="omv-list-more-failed" role="alert" data-testid="list-refresh-failed">
+      <span>{text}</span>
+      <IonButton fill="clear" size="small" onClick={onRetry} data-testid="list-refresh-retry">
+        {t(...SharedTexts.tryAgain)}
+      </IonButton>
+    </div>
+  );
+}
+
 interface Frame {
   /** Wraps the states in a pull-to-refresh list keeping its scroll under this key. */
   readonly refreshable?: boolean;
@@ -41,8 +55,6 @@ interface Frame {
   readonly className?: string;
   /** The page's own text for an empty answer; "Liste boş!" when not given. */
   readonly emptyText?: string;
-  /** A page's own empty view (a picture and texts), in place of the empty text. */
-  readonly emptyView?: ReactNode;
   /** Drawn above every state (a header that belongs to the page, not to the data). */
   readonly header?: ReactNode;
 }
@@ -63,10 +75,25 @@ export function QueryView<R>({
   emptyText,
   header,
 }: QueryViewProps<R>) {
+  const t = useTexts();
   const retry = () => void query.refetch();
   let body: ReactNode;
-  if (query.data !== undefined && !query.isError) {
-    body = isEmpty?.(query.data) ? UIT.emptyList(undefined, { message: emptyText }) : children(query.data);
+  if (query.data !== undefined) {
+    body = (
+      <>
+        {query.isRefetchError && (
+          <RefreshFailedBanner
+            text={t(
+              'Yenilenemedi; son yüklenenler gösteriliyor.',
+              'Не удалось обновить; показано последнее загруженное.',
+              'Could not be refreshed; showing what was loaded last.',
+            )}
+            onRetry={retry}
+          />
+        )}
+        {isEmpty?.(query.data) ? UIT.emptyList(undefined, { message: emptyText }) : children(query.data)}
+      </>
+    );
   } else if (query.isError) {
     body = <FailureView failure={query.error} onRetry={retry} />;
   } else {
@@ -90,6 +117,8 @@ export function QueryView<R>({
 
 export interface PagedListViewProps<I, R> extends Frame {
   readonly list: PagedQuery<I, R>;
+  /** A page's own empty view (a picture and texts), in place of the empty text. */
+  readonly emptyView?: ReactNode;
   /** Draws the shown items (a list, a grid). */
   readonly children: (items: readonly I[]) => ReactNode;
 }
@@ -111,26 +140,22 @@ export function PagedListView<I, R>({
     body = <FailureView failure={query.error} onRetry={() => void list.refresh()} />;
   } else if (query.data === undefined) {
     body = UIT.loading();
-  } else if (list.items.length === 0) {
-    body = emptyView ?? UIT.emptyList(undefined, { message: emptyText });
   } else {
     body = (
       <>
         {query.isRefetchError && (
-          <div className="omv-list-more-failed" role="alert" data-testid="list-refresh-failed">
-            <span>
-              {t(
-                'Liste yenilenemedi; son yüklenenler gösteriliyor.',
-                'Не удалось обновить список; показано последнее загруженное.',
-                'The list could not be refreshed; showing what was loaded last.',
-              )}
-            </span>
-            <IonButton fill="clear" size="small" onClick={() => void list.refresh()} data-testid="list-refresh-retry">
-              {t(...SharedTexts.tryAgain)}
-            </IonButton>
-          </div>
+          <RefreshFailedBanner
+            text={t(
+              'Liste yenilenemedi; son yüklenenler gösteriliyor.',
+              'Не удалось обновить список; показано последнее загруженное.',
+              'The list could not be refreshed; showing what was loaded last.',
+            )}
+            onRetry={() => void list.refresh()}
+          />
         )}
-        {children(list.items)}
+        {list.items.length === 0
+          ? (emptyView ?? UIT.emptyList(undefined, { message: emptyText }))
+          : children(list.items)}
         {list.moreFailed && (
           <div className="omv-list-more-failed" role="alert" data-testid="list-more-failed">
             <span>{t('Devamı yüklenemedi.', 'Не удалось загрузить продолжение.', 'More could not be loaded.')}</span>

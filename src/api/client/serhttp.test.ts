@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { heldFetch } from '../../test/held_fetch';
-import { REQUEST_TIME_LIMIT_MS, sendRaw } from './serhttp';
+import { UPLOAD_TIME_LIMIT_MS } from '../SerRepoUpload';
+import { fetchWithin, REQUEST_TIME_LIMIT_MS, sendRaw } from './serhttp';
+import { NetworkError } from './transport';
 
 describe('the request time limit', () => {
   afterEach(() => {
@@ -8,21 +10,35 @@ describe('the request time limit', () => {
     vi.unstubAllGlobals();
   });
 
-  it('fails a request without an answer as a lost connection once the limit has passed, not before', async () => {
-    vi.useFakeTimers();
-    const held = heldFetch();
-    vi.stubGlobal('fetch', held.fetch);
-    let outcome: unknown;
-    const sent = sendRaw('GET', 'http://127.0.0.1:1/v1.7.3/posts/list', undefined, {}).catch((e: unknown) => {
-      outcome = e;
-    });
-    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
-    expect(outcome).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    await sent;
-    // A TypeError is what a lost connection throws: the page layer reads it as a network failure.
-    expect(outcome).toBeInstanceOf(TypeError);
-  });
+  it.each([
+    {
+      what: 'a REST request',
+      limit: REQUEST_TIME_LIMIT_MS,
+      send: () => sendRaw('GET', 'http://127.0.0.1:1/v1.7.3/posts/list', undefined, {}),
+    },
+    {
+      what: 'the photo upload',
+      limit: UPLOAD_TIME_LIMIT_MS,
+      send: () =>
+        fetchWithin('http://127.0.0.1:1/app/v1.1/image/upload_from_file', { method: 'POST' }, UPLOAD_TIME_LIMIT_MS),
+    },
+  ])(
+    'fails $what without an answer as a lost connection once the limit has passed, not before',
+    async ({ limit, send }) => {
+      vi.useFakeTimers();
+      const held = heldFetch();
+      vi.stubGlobal('fetch', held.fetch);
+      let outcome: unknown;
+      const sent = send().catch((e: unknown) => {
+        outcome = e;
+      });
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(outcome).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await sent;
+      expect(outcome).toBeInstanceOf(NetworkError);
+    },
+  );
 
   it('leaves an answer that came in time alone, and no timer behind', async () => {
     vi.useFakeTimers();

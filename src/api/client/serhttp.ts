@@ -4,7 +4,7 @@
 import { restBaseUrl } from '../../config';
 import type { Fields } from '../../data/fields';
 import { logPrint } from '../../helper/log';
-import type { HttpAnswer, Method } from './transport';
+import { fetchAnswer, type HttpAnswer, type Method, NetworkError } from './transport';
 import { currentApiKey, currentTransport, startLogout } from './wiring';
 
 export type { Fields } from '../../data/fields';
@@ -58,11 +58,7 @@ export async function sendRaw(
  * multipart body goes over fetch.
  */
 export function fetchWithin(url: string, init: RequestInit, limitMs: number): Promise<HttpAnswer> {
-  return within(limitMs, async (signal) => {
-    const response = await fetch(url, { ...init, signal });
-    const bytes = await response.arrayBuffer();
-    return { statusCode: response.status, headers: response.headers, body: new TextDecoder('utf-8').decode(bytes) };
-  });
+  return within(limitMs, (signal) => fetchAnswer(url, { ...init, signal }));
 }
 
 /**
@@ -75,8 +71,7 @@ async function within(limitMs: number, send: (signal: AbortSignal) => Promise<Ht
   try {
     return await send(limit.signal);
   } catch (error) {
-    // Thrown as a lost connection throws, so that it reads as a network failure.
-    if (limit.signal.aborted) throw new TypeError('The back end did not answer in time');
+    if (limit.signal.aborted) throw new NetworkError('The back end did not answer in time', { cause: error });
     throw error;
   } finally {
     clearTimeout(timer);

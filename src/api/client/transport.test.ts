@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { fetchTransport, type Transport, xhrTransport } from './transport';
+import { fetchTransport, NetworkError, type Transport, xhrTransport } from './transport';
 
 interface Received {
   readonly method: string;
@@ -87,10 +87,10 @@ describe.each(transports)('the %s transport', (_name, send) => {
     const limit = new AbortController();
     const held = send('GET', `${base}/hold`, undefined, {}, limit.signal);
     limit.abort();
-    await expect(held).rejects.toThrow();
+    await expect(held).rejects.toThrow(NetworkError);
     // Port 1 on loopback: nobody listens there.
     await expect(send('GET', 'http://127.0.0.1:1/x', undefined, {}, new AbortController().signal)).rejects.toThrow(
-      TypeError,
+      NetworkError,
     );
   });
 });

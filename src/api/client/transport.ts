@@ -14,8 +14,20 @@ export interface HttpAnswer {
 }
 
 /**
- * Sends one request. Rejects with a TypeError when the back end cannot be reached, as fetch does,
- * and rejects when `signal` aborts the request.
+ * The request did not come back with an answer: no connection, a refused connection, an abort, no
+ * answer in time. Only the transports throw it, so that an error of the app's own code is never
+ * taken for a lost connection.
+ */
+export class NetworkError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'NetworkError';
+  }
+}
+
+/**
+ * Sends one request. Rejects with a `NetworkError` when the back end cannot be reached and when
+ * `signal` aborts the request.
  */
 export type Transport = (
   method: Method,
@@ -27,11 +39,21 @@ export type Transport = (
 
 const utf8 = (bytes: ArrayBuffer) => new TextDecoder('utf-8').decode(bytes);
 
-export const fetchTransport: Transport = async (method, url, body, headers, signal) => {
-  const response = await fetch(url, { method, headers: { ...headers }, body, signal });
-  const bytes = await response.arrayBuffer();
+/** Fetches and reads the whole answer; whatever fetch or the body's reading throws is a `NetworkError`. */
+export async function fetchAnswer(url: string, init: RequestInit): Promise<HttpAnswer> {
+  let response: Response;
+  let bytes: ArrayBuffer;
+  try {
+    response = await fetch(url, init);
+    bytes = await response.arrayBuffer();
+  } catch (error) {
+    throw new NetworkError(error instanceof Error ? error.message : String(error), { cause: error });
+  }
   return { statusCode: response.status, headers: response.headers, body: utf8(bytes) };
-};
+}
+
+export const fetchTransport: Transport = (method, url, body, headers, signal) =>
+  fetchAnswer(url, { method, headers: { ...headers }, body, signal });
 
 function headersOf(raw: string): Headers {
   const headers = new Headers();
@@ -60,12 +82,12 @@ export const xhrTransport: Transport = (method, url, body, headers, signal) =>
     };
     const failed = (what: string) => () => {
       done();
-      reject(new TypeError(what));
+      reject(new NetworkError(what));
     };
     xhr.onerror = failed('The back end could not be reached');
     xhr.onabort = failed('The request was aborted');
     if (signal.aborted) {
-      reject(new TypeError('The request was aborted'));
+      reject(new NetworkError('The request was aborted'));
       return;
     }
     signal.addEventListener('abort', abort);

@@ -109,19 +109,32 @@ describe('a failed start-up', () => {
 
   it.each([
     {
+      path: 'auth/user',
       force: { status: 500, body: { status: false, error: 'Sunucu hatası' } },
       title: 'Sunucu sorunu',
       text: 'Sunucu şu anda yanıt vermiyor',
     },
     {
+      path: 'auth/user',
       force: { status: 502, raw: '<html>Bad Gateway</html>' },
       title: 'Sunucu sorunu',
       text: 'Sunucu şu anda yanıt vermiyor',
     },
-    { force: { status: 200, raw: '{"status": true, "data": ' }, title: 'Bir sorun oluştu', text: 'okunamadı' },
-  ])('$force.status $title: a message with a retry, the stored session kept, the retry goes on', async (c) => {
+    {
+      path: 'auth/user',
+      force: { status: 200, raw: '{"status": true, "data": ' },
+      title: 'Bir sorun oluştu',
+      text: 'okunamadı',
+    },
+    {
+      path: 'profil/giris_tur_kontrol',
+      force: { status: 500, body: { status: false, error: 'Sunucu hatası' } },
+      title: 'Sunucu sorunu',
+      text: 'Sunucu şu anda yanıt vermiyor',
+    },
+  ])('$path $force.status: $title, a retry, the stored session kept, the retry goes on', async (c) => {
     const apiKey = storedSession();
-    h.s.force({ path: 'auth/user', ...c.force });
+    h.s.force({ path: c.path, ...c.force });
     startApp();
     const failed = await screen.findByTestId('startup-failed');
     expect(failed).toHaveTextContent(c.title);
@@ -129,6 +142,26 @@ describe('a failed start-up', () => {
     expect(stores.secure.values.get('apiKey') ?? stores.prefs.values.get('apiKey')).toBe(apiKey);
     fireEvent.click(screen.getByTestId('startup-retry'));
     expect(await screen.findByTestId('page-main')).toBeInTheDocument();
+  });
+
+  it("a member's start reads both counters, then writes the push tags, then asks the login kind", async () => {
+    storedSession();
+    // A slow counter: the login-kind query waits for it.
+    h.s.force({ path: 'mesajlar/kalan', delayMs: 200, body: { kalan: 0 } });
+    const steps = ['me/bildirimler/total', 'mesajlar/kalan', 'profil/giris_tur_kontrol'];
+    const answered = () =>
+      h.s.journal.flatMap((e) => (e.kind === 'http' && e.path !== undefined && steps.includes(e.path) ? [e.path] : []));
+    const atTags: string[][] = [];
+    const addTag = fakes.push.addTag.bind(fakes.push);
+    vi.spyOn(fakes.push, 'addTag').mockImplementation((key, value) => {
+      atTags.push(answered());
+      addTag(key, value);
+    });
+    startApp();
+    expect(await screen.findByTestId('page-main')).toBeInTheDocument();
+    expect(answered()).toEqual(steps);
+    expect(atTags).toEqual([steps.slice(0, 2), steps.slice(0, 2)]);
+    expect(fakes.push.tagWrites.map(([key]) => key)).toEqual(['uye_id', 'cinsiyet']);
   });
 
   it('a slow start says what it waits for instead of a bare spinner', async () => {

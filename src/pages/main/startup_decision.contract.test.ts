@@ -203,14 +203,18 @@ describe('the start-up decision', () => {
   });
 
   it.each([
-    { name: 'answers 500', force: { status: 500, body: { status: false, error: 'x' } } },
-    { name: 'answers with something that is not JSON', force: { status: 200, raw: 'not json' } },
-    { name: 'answers without "user"', force: { status: 200, body: { status: true } } },
-  ])('a login-kind query that $name counts as "not a former Facebook member"', async ({ force }) => {
+    { name: 'answers 500', force: { status: 500, body: { status: false, error: 'x' } }, failure: 'server' },
+    { name: 'answers 403', force: { status: 403, body: { status: false, error: 'x' } }, failure: 'server' },
+    { name: 'answers with something that is not JSON', force: { status: 200, raw: 'not json' }, failure: 'data' },
+    { name: 'answers without "user"', force: { status: 200, body: { status: true } }, to: named('/timeline') },
+  ])('a former Facebook member whose login-kind query $name', async ({ force, failure, to }) => {
     patchMember('17', { kayitTipi: 'facebook' });
     storedSession('17');
     h.s.force({ path: 'profil/giris_tur_kontrol', ...force });
-    expect(await decide()).toEqual(named('/timeline'));
+    const outcome = await decide().catch((e: unknown) => e);
+    // A failed query ends the run before a page is chosen: never past the password gate.
+    if (failure === undefined) expect(outcome).toEqual(to);
+    else expect((outcome as StartupError).failure).toBe(failure);
   });
 
   it('only the newest of two overlapping runs gets a destination', async () => {

@@ -107,16 +107,14 @@ async function fetchMember(): Promise<MemberAnswer> {
 }
 
 /**
- * The login-kind query. Any failure (an error answer, no connection, an unreadable answer) counts
- * as "not a former Facebook member": the member goes on to the main screen.
+ * The login-kind query. Only an answer 200 tells the member's kind: any other answer, like no
+ * connection or an unreadable answer, ends the run with a failure before a page is chosen, so that
+ * a former Facebook member is never let past the password gate.
  */
-export async function getLoginType(memberId: string): Promise<LoginKindResult | undefined> {
-  try {
-    return await withTimeout(SerRepoAuthUser.loginKind(memberId), 'profil/giris_tur_kontrol');
-  } catch (error) {
-    logPrint('login kind query failed', error instanceof Error ? error.message : error);
-    return undefined;
-  }
+export async function getLoginType(memberId: string): Promise<LoginKindResult> {
+  const answer = await withTimeout(SerRepoAuthUser.loginKind(memberId), 'profil/giris_tur_kontrol');
+  if (!answer.status) throw new StartupError('server', 'profil/giris_tur_kontrol did not answer 200');
+  return answer;
 }
 
 /** A login-kind answer names a former Facebook member; a missing or unreadable answer does not. */
@@ -174,18 +172,17 @@ export async function runStartupDecision(
       if (user.isPassive) return { kind: 'named', name: '/passiveUser' };
       if (!user.formState) return { kind: 'questionnaire' };
 
+      // The counters (shown as dots), one after the other; a failed counter keeps the last value
+      // and start-up goes on. Then the push tags, not waited for, and then the login kind.
+      onStep('counters');
+      await model.remoteUnReadNotifications().catch((e: unknown) => logPrint('notification count failed', e));
+      await model.remoteUnReadMessages({ isReload: false }).catch((e: unknown) => logPrint('message count failed', e));
+      run.check();
       const userId = member.info.userId ?? String(user.id ?? '');
       push.addTag('uye_id', userId);
       push.addTag('cinsiyet', member.info.oneSignalGender);
-
-      // The counters (shown as dots) and the login kind are independent reads: they go together.
-      // A failed counter keeps the last value and start-up goes on.
-      onStep('counters');
-      const [, , loginKind] = await Promise.all([
-        model.remoteUnReadNotifications().catch((e: unknown) => logPrint('notification count failed', e)),
-        model.remoteUnReadMessages({ isReload: false }).catch((e: unknown) => logPrint('message count failed', e)),
-        getLoginType(userId),
-      ]);
+      onStep('loginKind');
+      const loginKind = await getLoginType(userId);
       run.check();
       return { kind: 'named', name: isFormerFacebookMember(loginKind) ? '/changetype' : '/timeline' };
     }

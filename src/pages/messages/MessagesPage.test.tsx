@@ -5,6 +5,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonTypeError } from '../../api/client/json';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { GeneralIntResult } from '../../data/general/general_result';
 import { MessageBoxResult, UserMessage } from '../../data/message/user_message';
@@ -119,4 +120,31 @@ describe('MessagesPage', () => {
       'true',
     );
   });
+  it.each([
+    { tab: 'messages', answer: 'inBox' },
+    { tab: 'favorites', answer: 'favoriteInBox' },
+  ] as const)(
+    '$tab: a pull-down answered with something that is not JSON keeps the rows, with a retry',
+    async ({ tab, answer }) => {
+      const rows = box([row('18', 1, true, 'Selam')]);
+      vi.spyOn(SerRepoMessage, 'inBox').mockResolvedValue(rows);
+      vi.spyOn(SerRepoMessage, 'outBox').mockResolvedValue(box([]));
+      vi.spyOn(SerRepoMessage, 'favoriteInBox').mockResolvedValue(rows);
+      openTab();
+      if (tab === 'favorites') fireEvent.click(screen.getByTestId('messages-tab-favorites'));
+      await waitFor(() => expect(rowsShown().map(([id]) => id)).toEqual(['18']));
+      vi.mocked(SerRepoMessage[answer]).mockRejectedValueOnce(new JsonTypeError('answer is not JSON'));
+      act(() => {
+        screen
+          .getByTestId('omv-refresher')
+          .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+      });
+      expect(await screen.findByTestId('list-refresh-failed')).toBeInTheDocument();
+      expect(rowsShown().map(([id]) => id)).toEqual(['18']);
+      expect(screen.queryByTestId('list-load-error')).toBeNull();
+      fireEvent.click(screen.getByTestId('list-refresh-retry'));
+      await waitFor(() => expect(screen.queryByTestId('list-refresh-failed')).toBeNull());
+      expect(rowsShown().map(([id]) => id)).toEqual(['18']);
+    },
+  );
 });

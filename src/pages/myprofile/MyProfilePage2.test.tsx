@@ -6,6 +6,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../api/client/transport';
 import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
 import { SerRepoGallery } from '../../api/SerRepoGallery';
 import { SerRepoProfileInfo } from '../../api/SerRepoProfileInfo';
@@ -151,7 +152,7 @@ describe('the own-profile tab loads', () => {
 
   it.each([
     { how: 'refused (no value)', time: async () => null },
-    { how: 'thrown (unreadable answer)', time: () => Promise.reject(new TypeError('Failed to fetch')) },
+    { how: 'thrown (no connection)', time: () => Promise.reject(new NetworkError('Failed to fetch')) },
   ])('a failed time request, $how, shows the tab without a time', async ({ time }) => {
     mockLoads({ time });
     open();
@@ -245,7 +246,7 @@ describe('the profile message editor', () => {
     },
     {
       how: 'a thrown request',
-      answer: () => Promise.reject(new TypeError('Failed to fetch')),
+      answer: () => Promise.reject(new NetworkError('Failed to fetch')),
       text: 'Sunucuya bağlanılamadı',
     },
   ])('$how closes the waiting dialog and keeps the editor with the text', async ({ answer, text }) => {
@@ -346,6 +347,25 @@ describe('the own gallery', () => {
     await waitFor(() => expect(screen.getAllByTestId('gallery-tile')).toHaveLength(2));
     fireEvent.click(screen.getByTestId('sub-app-bar-back'));
     await waitFor(() => expect(screen.getByTestId('profile-cover').style.backgroundImage).toContain('avatar/man.jpg'));
+  });
+
+  it('a reload that fails when the gallery closes keeps the profile shown, with a retry', async () => {
+    let reload: () => Promise<UserProfileResult> = async () => profile();
+    mockLoads({ profileAnswer: () => reload() });
+    vi.spyOn(SerRepoGallery, 'gallery').mockResolvedValue(list());
+    open();
+    await waitFor(() => expect(calls).toContain('summary'));
+    fireEvent.click(screen.getByTestId('profile-cover'));
+    await screen.findByTestId('gallery-grid');
+    reload = async () => UserProfileResult.fromError({ error: 'Bakımdayız' } as never);
+    fireEvent.click(screen.getByTestId('sub-app-bar-back'));
+    expect(await screen.findByTestId('list-refresh-failed')).toBeInTheDocument();
+    expect(screen.getByTestId('profile-name')).toHaveTextContent('mehmet06(35)');
+    expect(screen.queryByTestId('list-load-error')).toBeNull();
+    reload = async () => profile({ rumuz: 'mehmet07' });
+    fireEvent.click(screen.getByTestId('list-refresh-retry'));
+    await waitFor(() => expect(screen.getByTestId('profile-name')).toHaveTextContent('mehmet07(35)'));
+    expect(screen.queryByTestId('list-refresh-failed')).toBeNull();
   });
 
   it('a failed list keeps the app bar and offers a retry', async () => {

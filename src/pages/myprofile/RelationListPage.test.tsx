@@ -6,6 +6,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../api/client/transport';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
 import { SerRepoFavorite } from '../../api/SerRepoFavorite';
 import { SerRepoHello } from '../../api/SerRepoHello';
@@ -142,7 +143,7 @@ describe('removal', () => {
     const remove = vi
       .spyOn(SerRepoHello, 'deleteHello')
       .mockResolvedValueOnce(new GeneralResult(false, '', new GeneralErrorResult('Bu üye listenizde bulunmuyor.')))
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+      .mockRejectedValueOnce(new NetworkError('Failed to fetch'));
     renderRoot(() => <RelationListPage list="theirHellos" />);
     await waitFor(() => expect(ids()).toEqual(['18']));
     fireEvent.click(screen.getByTestId('relation-remove'));

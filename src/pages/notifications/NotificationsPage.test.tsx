@@ -1,13 +1,15 @@
 // The notifications tab against the stand-in over HTTP: the first page and the mark of everything
 // seen, the error view, the row actions and delete all acting only on an accepted answer, the live
-// reload, and a row without a sender.
+// reload, a reopening that reads page 1 alone, and a row without a sender.
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NOTIFICATION_PAGE_SIZE } from '../../../backend/src/routes/notifications';
 import { notificationsOf, notify } from '../../../backend/src/routes/social_world';
 import { SocketUtils } from '../../helper/socket_helper';
 import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
 import { UserModel } from '../../provider/usermodel';
+import { createQueryClient } from '../../state/query_client';
 import { realtimeHub } from '../../state/realtime';
 import { renderPage } from '../../test/render_page';
 import { callsTo, signIn, withStandIn } from '../../test/standin';
@@ -97,6 +99,31 @@ describe('the list', () => {
     // The reload is followed by another mark of everything seen.
     await waitFor(() => expect(callsTo(h.s, SEEN_ALL)).toHaveLength(2));
     await waitFor(() => expect(row(fresh.id)).toHaveAttribute('data-seen', 'true'));
+  });
+
+  it('opened again after two pages, it starts over and reads page 1 alone', async () => {
+    while (own().length <= NOTIFICATION_PAGE_SIZE) notify(h.s.world(), '17', '24', '4');
+    const client = createQueryClient();
+    const model = new UserModel();
+    renderPage(() => <NotificationsPage pageKey="notifications" />, { model, client });
+    await screen.findByTestId('notifications-list');
+    const infinite = screen.getByTestId('omv-infinite') as HTMLElement & { complete?: () => Promise<void> };
+    infinite.complete = async () => {};
+    act(() => {
+      infinite.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
+    });
+    await waitFor(() => expect(rows().length).toBeGreaterThan(NOTIFICATION_PAGE_SIZE));
+    cleanup();
+    const before = callsTo(h.s, LIST).length;
+    renderPage(() => <NotificationsPage pageKey="notifications" />, { model, client });
+    await waitFor(() => expect(callsTo(h.s, LIST).length).toBeGreaterThan(before));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(
+      callsTo(h.s, LIST)
+        .slice(before)
+        .map((c) => c.query),
+    ).toEqual([{ sayfa: '1' }]);
+    expect(rows()).toHaveLength(NOTIFICATION_PAGE_SIZE);
   });
 });
 

@@ -4,6 +4,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../api/client/transport';
 import { SerRepoAccount } from '../../api/SerRepoAccount';
 import { AccountSettings } from '../../data/account/account_settings';
 import { GeneralResult } from '../../data/general/general_result';
@@ -51,7 +52,7 @@ describe('settings screen', () => {
   it('a failed settings answer shows the error and its retry, which loads the rows', async () => {
     const load = vi
       .spyOn(SerRepoAccount, 'settings')
-      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockRejectedValueOnce(new NetworkError('Failed to fetch'))
       .mockResolvedValueOnce(settings());
     SerUser._appUser.apiLoginType = 'normal';
     open();

@@ -5,6 +5,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkError } from '../../../api/client/transport';
 import { SerRepoProfileInfo } from '../../../api/SerRepoProfileInfo';
 import type { Fields } from '../../../data/fields';
 import { GeneralResult } from '../../../data/general/general_result';
@@ -264,7 +265,7 @@ describe('a failed save', () => {
   });
 
   it('a section that cannot be read shows the failure with a retry, and the retry loads it', async () => {
-    vi.mocked(SerRepoProfileInfo.physicalFeatures).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    vi.mocked(SerRepoProfileInfo.physicalFeatures).mockRejectedValueOnce(new NetworkError('Failed to fetch'));
     openHub();
     fireEvent.click(screen.getByTestId('hub-row-physical'));
     expect(await screen.findByTestId('list-load-error')).toBeInTheDocument();
