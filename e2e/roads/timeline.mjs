@@ -1,7 +1,8 @@
 // The timeline: its three first requests in order, the members-of-the-week panel closed and opened,
 // the feed paged to its end (page 3 says no more, so no page 4 is asked), pull to refresh, Russian
 // and back, a text status and a photo (a fixture file through the cropper) shared to the top of the
-// feed, an upload failure that keeps the new-post page open, and a post's author opened.
+// feed, an upload failure that keeps the new-post page open, and a post's author opened from
+// the post's content.
 
 import assert from 'node:assert/strict';
 import { storeSession } from '../lib/session.mjs';
@@ -175,8 +176,13 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
   await shot(page, '8-photo-post');
 
-  // A post's author opens the profile.
-  await timeline.getByTestId('post-card').nth(2).getByTestId('post-author').click();
+  // A tap anywhere on a post, its photo or text too, opens the author's profile.
+  await timeline
+    .getByTestId('post-card')
+    .nth(2)
+    .locator('[data-testid="post-photo"], [data-testid="post-text"]')
+    .first()
+    .click();
   await page.getByTestId('page-user-detail').getByTestId('profile-name').waitFor();
   await shot(page, '9-author-profile');
 }
