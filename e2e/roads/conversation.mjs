@@ -1,15 +1,15 @@
 // Two members chat live, each in a browser context of their own: typing shows "yazıyor..." on the
 // other side and ends two seconds (of the test's clock) later; a message appears once on both
-// sides and its read tick turns green; a photo message with a caption is sent, opened and zoomed;
-// a message sent while one side's connection is cut arrives after it comes back; star, block and
-// delete (with confirmation). Then a conversation of 65 messages pages up to its start with no
+// sides and its read tick turns green; a photo message with a caption (picked larger than 3000 ×
+// 3000 and sent scaled down) is sent, opened and zoomed; a message sent while one side's connection
+// is cut arrives after it comes back; star, block and delete (with confirmation). Then a conversation of 65 messages pages up to its start with no
 // message twice, and one of 2 000 messages opens at its newest with fewer than 200 rows drawn and
 // pages up twelve times: the message at the top of the screen never moves by a pixel. The list is
 // virtual, so rows are counted from what the list says it holds, and read by scrolling it.
 
 import assert from 'node:assert/strict';
-import jpeg from 'jpeg-js';
 import { advanceUntil, advanceUntilVisible, pauseClock } from '../lib/clock.mjs';
+import { drawnJpeg, naturalSize } from '../lib/pictures.mjs';
 import { storeSession } from '../lib/session.mjs';
 
 /** Moves the page's clock until the element shows. */
@@ -20,23 +20,6 @@ const gone = (locator) =>
 
 const AYSE = '17';
 const MEHMET = '18';
-
-/** A small generated photo. */
-function photoJpeg() {
-  const width = 320;
-  const height = 240;
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      data[i] = (x * 255) / width;
-      data[i + 1] = (y * 255) / height;
-      data[i + 2] = 160;
-      data[i + 3] = 255;
-    }
-  }
-  return jpeg.encode({ data, width, height }, 85).data;
-}
 
 export async function road({ newPage, standIn, appUrl, shot, log }) {
   // No suggested member on this road: its dialog would stand above the conversation.
@@ -109,11 +92,12 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   await shot(ayse, 'read-tick-ayse');
   await shot(mehmet, 'message-mehmet');
 
-  // A photo with a caption, from the gallery.
+  // A photo with a caption, from the gallery: picked at 6000 × 4000, sent within 3000 × 3000.
+  const picture = await drawnJpeg(ayse, 6000, 4000);
   await ayse.getByTestId('chat-photo-button').click();
   const chooser = ayse.waitForEvent('filechooser');
   await ayse.getByTestId('chat-source-gallery').click();
-  await (await chooser).setFiles({ name: 'deniz.jpg', mimeType: 'image/jpeg', buffer: photoJpeg() });
+  await (await chooser).setFiles({ name: 'deniz.jpg', mimeType: 'image/jpeg', buffer: picture });
   await shows(ayse.getByTestId('page-send-image'));
   await ayse.locator('[data-testid="send-image-caption"] input').fill('Denizden selam');
   await shot(ayse, 'caption-ayse');
@@ -127,6 +111,7 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
     ),
   );
   await shot(mehmet, 'photo-mehmet');
+  assert.deepEqual(await naturalSize(photoBubble.getByTestId('chat-photo')), { width: 3000, height: 2000 });
   await photoBubble.getByTestId('chat-photo').click();
   await shows(mehmet.getByTestId('page-image-preview'));
   const photo = mehmet.getByTestId('image-preview-photo');

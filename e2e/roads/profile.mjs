@@ -1,12 +1,15 @@
 // Another member's profile: greet (the push request and the counter event reach the stand-in), like
 // and unlike, block (the menu then offers "Engeli Kaldır"), a complaint of 12 characters refused and
 // one of 13 sent, the posts and information tabs, the photos grid and the full-screen gallery on the
-// third photo; a member without photos; a profile answer forced to 500 shows the error and the retry
+// third photo (fitted whole, pinched up to its limit, panned without turning the page, pinched back
+// and swiped); a member without photos; a profile answer forced to 500 shows the error and the retry
 // works. The browser clock is installed so that no suggestion timer can fire in the middle of the
 // road; every step awaits the operation it checks, never an interval.
 
 import assert from 'node:assert/strict';
+import { advanceUntil } from '../lib/clock.mjs';
 import { storeSession } from '../lib/session.mjs';
+import { drag, pinch } from '../lib/touch.mjs';
 
 const openMember = (page, id) => page.evaluate((m) => window.__omavelaNavigator.openMember(m), id);
 
@@ -125,7 +128,65 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await gallery.waitFor();
   assert.equal(await gallery.getAttribute('data-current'), '2');
   await shot(page, '10-gallery');
-  await page.getByTestId('gallery-pager').evaluate((el) => el.scrollBy({ left: -el.clientWidth, behavior: 'instant' }));
+
+  // The photo opens fitted whole into the screen: the stand-in's photos are smaller than the
+  // screen, so it is scaled up until it meets the screen's edges.
+  const third = gallery.getByTestId('gallery-page').nth(2);
+  await third.getByTestId('gallery-photo').evaluate((img) => img.decode());
+  const drawn = await third.getByTestId('gallery-photo').evaluate((img) => {
+    const box = img.getBoundingClientRect();
+    const k =
+      getComputedStyle(img).objectFit === 'contain'
+        ? Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight)
+        : 1;
+    return { width: img.naturalWidth * k, height: img.naturalHeight * k, natural: img.naturalWidth };
+  });
+  const screen = page.viewportSize();
+  assert.ok(drawn.natural < screen.width, `the photo is smaller than the screen (${drawn.natural})`);
+  assert.ok(drawn.width <= screen.width + 0.5 && drawn.height <= screen.height + 0.5, 'the photo is whole');
+  assert.ok(
+    Math.abs(drawn.width - screen.width) < 1 || Math.abs(drawn.height - screen.height) < 1,
+    `the photo is fitted to the screen: ${JSON.stringify(drawn)}`,
+  );
+
+  // A pinch zooms it, up to twice the scale that covers the screen and no further.
+  const fitted = Math.min(screen.width / drawn.natural, screen.height / drawn.natural);
+  const covered = Math.max(screen.width / drawn.natural, screen.height / drawn.natural);
+  const limit = (covered / fitted) * 2;
+  const zoom = () =>
+    third.locator('.omv-gallery-zoom-content').evaluate((el) => {
+      const m = /translate\((-?[\d.]+)px, (-?[\d.]+)px\) scale\(([\d.]+)\)/.exec(el.style.transform);
+      return m ? { x: Number(m[1]), scale: Number(m[3]) } : { x: 0, scale: 1 };
+    });
+  assert.equal((await zoom()).scale, 1);
+  const centre = { x: screen.width / 2, y: screen.height / 2 };
+  await pinch(page, { ...centre, fromGap: 60, toGap: 120 });
+  const pinched = (await zoom()).scale;
+  assert.ok(pinched > 1.5 && pinched < limit, `a small pinch zooms in part of the way (${pinched})`);
+  await page.clock.runFor(500);
+  await pinch(page, { ...centre, fromGap: 40, toGap: 380 });
+  await advanceUntil(page, async () => Math.abs((await zoom()).scale - limit) < 0.01, {
+    what: `the zoom to settle at ${limit}`,
+  });
+  await shot(page, '10a-gallery-zoomed');
+
+  // The zoomed photo pans under a drag, and the page does not turn.
+  const pager = page.getByTestId('gallery-pager');
+  const scrolled = await pager.evaluate((el) => el.scrollLeft);
+  const before = (await zoom()).x;
+  await page.clock.runFor(500);
+  await drag(page, [screen.width - 40, centre.y], [40, centre.y]);
+  await page.clock.runFor(1000);
+  assert.ok((await zoom()).x < before - 100, 'the photo moved under the finger');
+  assert.equal(await pager.evaluate((el) => el.scrollLeft), scrolled);
+  assert.equal(await gallery.getAttribute('data-current'), '2');
+
+  // Pinched back to its fitted scale, a swipe turns the page.
+  await page.clock.runFor(500);
+  await pinch(page, { ...centre, fromGap: 380, toGap: 20 });
+  await advanceUntil(page, async () => (await zoom()).scale === 1, { what: 'the photo back at its fitted scale' });
+  await page.clock.runFor(500);
+  await drag(page, [40, centre.y], [screen.width - 40, centre.y]);
   await page.waitForFunction(
     () => document.querySelector('[data-testid="page-image-gallery"]')?.getAttribute('data-current') === '1',
   );

@@ -1,9 +1,11 @@
 // The registration road: by e-mail end to end (a taken nickname gives way to the offered one, a
-// photo from a fixture file, the questionnaire reached with the session stored); by phone with a
-// wrong code first; a Google sign-up without a password field, and the same account signing in on
-// a second run; the contract with an injected script and an onerror image that must not run.
+// photo from a fixture file uploaded as picked, the questionnaire reached with the session stored);
+// by phone with a wrong code first; a Google sign-up without a password field, and the same account
+// signing in on a second run; the contract with an injected script and an onerror image that must
+// not run.
 
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { advanceUntil as advanceClockUntil } from '../lib/clock.mjs';
@@ -101,6 +103,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   const [upload] = await standIn.journal({ path: '/app/v1.1/image/upload_from_file' });
   // A browser gives the picked file no device path; whatever the name, it is a bare file name.
   assert.match(upload?.files?.[0]?.filename ?? '', /^[^/\\]+\.jpg$/, 'a base name is sent');
+  assert.equal(upload.files[0].size, statSync(PHOTO).size, 'a picture within 3000 × 3000 goes as picked');
   await standIn.waitFor(async () => (await standIn.calls('auth/paylasim_kaydet')).length === 1, {
     what: 'the first post',
   });

@@ -1,5 +1,6 @@
 // The account rows of the settings screen: the contact filter saved and read back (a lowest age
-// above the highest is refused on the phone), a message to the management (4 characters refused, 5
+// above the highest is refused on the phone while the filter is on, and saved as it stands once the
+// filter is switched off), a message to the management (4 characters refused, 5
 // sent), the suspension of a password member (signed out; the next sign-in lands on the frozen
 // account's page), and the deletion of a Google member with the final warning (signed out; a second
 // browser signed in as that member is signed out at its next request).
@@ -14,6 +15,9 @@ async function chooseAge(page, testId, age) {
 }
 
 const ageShown = (scope, testId) => scope.getByTestId(testId).inputValue();
+
+/** Filter saves the stand-in accepted. */
+const saves = async (standIn) => (await standIn.calls('hesap/filtre_ayarlari')).filter((c) => c.status === 200).length;
 
 const checked = (page, testId) => page.getByTestId(testId).evaluate((el) => el.checked);
 
@@ -45,13 +49,26 @@ async function walk({ newPage, standIn, appUrl, shot }) {
   await filter.getByTestId('filter-problem').waitFor();
   assert.equal(await filter.getByTestId('filter-save').isDisabled(), true, 'a lowest age above the highest is refused');
   await shot(page, '1-filter-refused');
+  // Switched off, the check neither shows nor blocks: "false" goes with the ages as they stand.
+  await filter.getByTestId('filter-enabled').click();
+  await filter.getByTestId('filter-problem').waitFor({ state: 'detached' });
+  await filter.getByTestId('filter-save').click();
+  await standIn.waitFor(async () => (await saves(standIn)) === 1, { what: 'the filter switched off' });
+  assert.deepEqual((await lastFields(standIn, 'hesap/filtre_ayarlari')).slice(0, 3), [
+    ['filtre_durum', 'false'],
+    ['alt_yas', '40'],
+    ['ust_yas', '30'],
+  ]);
+  // Stored that way and switched on again, the check is back.
+  await advanceUntilVisible(filter.getByTestId('filter-form'));
+  await filter.getByTestId('filter-enabled').click();
+  await filter.getByTestId('filter-problem').waitFor();
+  assert.equal(await filter.getByTestId('filter-save').isDisabled(), true);
   await chooseAge(page, 'filter-max-age', '55');
   await filter.getByTestId('filter-problem').waitFor({ state: 'detached' });
   await filter.getByTestId('filter-divorced').click();
   await filter.getByTestId('filter-save').click();
-  await standIn.waitFor(async () => (await standIn.calls('hesap/filtre_ayarlari')).some((c) => c.status === 200), {
-    what: 'the filter save',
-  });
+  await standIn.waitFor(async () => (await saves(standIn)) === 2, { what: 'the filter save' });
   assert.deepEqual(await lastFields(standIn, 'hesap/filtre_ayarlari'), [
     ['filtre_durum', 'true'],
     ['alt_yas', '40'],

@@ -1,7 +1,8 @@
-// The settings screen of a password member: its rows, the e-mail change with the code the stand-in
-// sent (a code of the wrong length and the code dialog's "Kapat" leave no waiting dialog behind),
-// the phone removal, the password change with a wrong and then the right current password and a
-// sign-in with the new one, the contact dialog, and the screen in Russian.
+// The settings screen of a password member: its rows, the e-mail change (the address sent as typed,
+// blanks included) with the code the stand-in sent (a code of the wrong length and the code
+// dialog's "Kapat" leave no waiting dialog behind), the phone removal, the password change with a
+// wrong and then the right current password and a sign-in with the new one, the contact dialog, and
+// the screen in Russian.
 
 import assert from 'node:assert/strict';
 import { advanceUntilVisible } from '../lib/clock.mjs';
@@ -49,6 +50,13 @@ async function walk({ newPage, standIn, appUrl, shot }) {
   await dialog(page, 'Dikkat!', 'Eposta adresi alanını boş bırakmayınız!');
   await press(page, 'dialog-close');
   assert.equal((await standIn.calls('aktivasyon/email')).length, 0, 'a too-short address is not sent');
+  // The address goes as typed: five blanks pass the length rule, and the back end answers them.
+  await field(emailPage, 'contact-input').fill('     ');
+  await emailPage.getByTestId('contact-save').click();
+  await dialog(page, 'Dikkat!', 'Lütfen geçerli bir e-posta adresi giriniz.');
+  await press(page, 'dialog-close');
+  assert.deepEqual(await lastFields(standIn, 'aktivasyon/email'), [['email', '     ']]);
+  await noWaiting(page);
 
   const address = 'ayse.yeni@example.com';
   await field(emailPage, 'contact-input').fill(address);

@@ -1,10 +1,11 @@
 // The timeline: its three first requests in order, the members-of-the-week panel closed and opened,
 // the feed paged to its end (page 3 says no more, so no page 4 is asked), pull to refresh, Russian
-// and back, a text status and a photo (a fixture file through the cropper) shared to the top of the
-// feed, an upload failure that keeps the new-post page open, and a post's author opened. Opened
-// again after another tab, the feed reads page 1 alone.
+// and back, a text status and a photo (a 6000 × 4000 pick scaled down, then through the cropper)
+// shared to the top of the feed, an upload failure that keeps the new-post page open, and a post's
+// author opened from the post's content. Opened again after another tab, the feed reads page 1 alone.
 
 import assert from 'node:assert/strict';
+import { drawnJpeg, naturalSize } from '../lib/pictures.mjs';
 import { storeSession } from '../lib/session.mjs';
 
 /** Members frozen for this road, so the feed holds 28 posts: three pages of at most ten. */
@@ -132,8 +133,8 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     ['foto_src', ''],
   ]);
 
-  // A photo through the cropper.
-  const fixture = Buffer.from(await (await fetch(`${standIn.url}/v1/omavela/18/p18.jpg`)).arrayBuffer());
+  // A photo through the cropper: a 6000 × 4000 pick, which the picker brings within 3000 × 3000.
+  const picture = await drawnJpeg(page, 6000, 4000);
   const sharePhoto = async () => {
     await page.getByTestId('new-post').click();
     await page.getByTestId('new-post-photo').click();
@@ -142,7 +143,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     await form.getByTestId('photo-source-chooser').waitFor();
     const chooser = page.waitForEvent('filechooser');
     await form.getByTestId('source-gallery').click();
-    await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: fixture });
+    await (await chooser).setFiles({ name: 'IMG_0042.jpg', mimeType: 'image/jpeg', buffer: picture });
     await form.getByTestId('image-cropper').waitFor();
     await form
       .getByTestId('cropper-image')
@@ -186,9 +187,18 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     .locator('img')
     .evaluate((img) => (img.complete ? null : new Promise((r) => img.addEventListener('load', r, { once: true }))));
   await shot(page, '8-photo-post');
+  // The square is cut from the scaled-down pick (3000 × 2000) at its own size, not scaled again.
+  const posted = await naturalSize(first.getByTestId('post-photo'));
+  assert.equal(posted.width, posted.height, 'the square preset');
+  assert.ok(posted.width > 1000 && posted.width <= 2000, `cut from the 3000 × 2000 pick: ${posted.width}`);
 
-  // A post's author opens the profile.
-  await timeline.getByTestId('post-card').nth(2).getByTestId('post-author').click();
+  // A tap anywhere on a post, its photo or text too, opens the author's profile.
+  await timeline
+    .getByTestId('post-card')
+    .nth(2)
+    .locator('[data-testid="post-photo"], [data-testid="post-text"]')
+    .first()
+    .click();
   await page.getByTestId('page-user-detail').getByTestId('profile-name').waitFor();
   await shot(page, '9-author-profile');
 }

@@ -1,11 +1,18 @@
 // The device image picker: one image from the gallery or the camera, asked at most 3000 × 3000
-// pixels (the phone scales larger photos down). In a browser the camera plugin opens a file input,
-// which browser tests feed through the file chooser.
+// pixels. The phone scales a larger photo down itself; in a browser the camera plugin opens a file
+// input and gives the file as it is, so the picker scales it down here, as the phone would. Browser
+// tests feed the file input through the file chooser.
 
 import { Camera } from '@capacitor/camera';
-import { replaceable } from './replaceable';
+import { Capacitor, replaceable } from './replaceable';
 
 export const MAX_IMAGE_SIDE = 3000;
+
+/** The size of a `width` × `height` picture fitted inside `max` × `max`, its proportions kept. */
+export function fittedSize(width: number, height: number, max = MAX_IMAGE_SIDE): { width: number; height: number } {
+  const scale = Math.min(1, max / Math.max(width, height, 1));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
 
 export interface PickedImage {
   /** An address an <img> can show (a blob: address in a browser). */
@@ -62,10 +69,46 @@ async function fetchBlob(webPath: string): Promise<Blob> {
   return answer.blob();
 }
 
+/** Types a canvas encodes; a larger picture of another type is scaled down into a JPEG. */
+const ENCODED = new Set(['image/jpeg', 'image/png', 'image/webp']);
+
+/**
+ * A browser pick larger than the limit, drawn again at its fitted size; null when it is within the
+ * limit or the browser cannot decode it (then it goes as picked).
+ */
+async function scaledDown(blob: Blob): Promise<Blob | null> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(blob);
+  } catch {
+    return null;
+  }
+  try {
+    if (bitmap.width <= MAX_IMAGE_SIDE && bitmap.height <= MAX_IMAGE_SIDE) return null;
+    const size = fittedSize(bitmap.width, bitmap.height);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const g = canvas.getContext('2d');
+    if (g === null) throw new Error('The picked image could not be scaled down');
+    g.drawImage(bitmap, 0, 0, size.width, size.height);
+    const type = ENCODED.has(blob.type) ? blob.type : 'image/jpeg';
+    return await new Promise<Blob>((resolve, reject) =>
+      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('The picked image could not be encoded'))), type),
+    );
+  } finally {
+    bitmap.close();
+  }
+}
+
 async function picked(uri: string | undefined, webPath: string | undefined): Promise<PickedImage> {
   if (!webPath) throw new Error('The picker returned no image');
   const blob = await fetchBlob(webPath);
-  return { webPath, fileName: pickedFileName(uri, blob.type), blob: async () => blob };
+  const fileName = pickedFileName(uri, blob.type);
+  const scaled = Capacitor.isNativePlatform() ? null : await scaledDown(blob);
+  if (scaled === null) return { webPath, fileName, blob: async () => blob };
+  const name = scaled.type === blob.type ? fileName : fileName.replace(/(\.[^.]*)?$/, '.jpg');
+  return { webPath: URL.createObjectURL(scaled), fileName: name, blob: async () => scaled };
 }
 
 class CameraImagePicker implements ImagePicker {

@@ -10,7 +10,7 @@ import {
   withoutSecrets,
 } from './analytics';
 import { FAKE_GOOGLE_TOKEN_PREFIX, FakeGoogleSignIn, isCancellation } from './google_sign_in';
-import { isPickCancelled, pickedFileName } from './image_picker';
+import { fittedSize, isPickCancelled, pickedFileName } from './image_picker';
 import { FakePush, type PushNotification } from './push';
 import { isOpenableAddress } from './web_opener';
 
@@ -221,6 +221,16 @@ describe('picked images', () => {
     [new Error('Unable to access camera, user denied permission request'), false],
   ])('a rejection %o means cancelled: %s', (error, expected) => {
     expect(isPickCancelled(error)).toBe(expected);
+  });
+
+  it.each([
+    [6000, 6000, 3000, 3000],
+    [6000, 4000, 3000, 2000],
+    [2000, 4001, 1500, 3000],
+    [3000, 3000, 3000, 3000],
+    [640, 480, 640, 480],
+  ])('a pick of %i × %i comes out %i × %i', (width, height, w, h) => {
+    expect(fittedSize(width, height)).toEqual({ width: w, height: h });
   });
 });
 

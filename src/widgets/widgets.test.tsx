@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { GeneralResult } from '../data/general/general_result';
+import { ProfilePost } from '../data/profile/profile_user';
 import { SerUser } from '../helper/serkul';
 import { AppLocalizationsProvider } from '../l10n/app_localizations';
 import { Navigator } from '../navigation/Navigator';
@@ -19,6 +20,8 @@ import { OmvDropdownWidget } from './OmvDropdownWidget';
 import { OmvHeaderWidget } from './OmvHeaderWidget';
 import { OmvImageWidget } from './OmvImageWidget';
 import { OmvRangeWidget, type RangeValues, rangeLabel } from './OmvRangeWidget';
+import { PostCardWidget } from './post/PostCardWidget';
+import { postFromProfile } from './post/post_from_profile';
 import { PLACEHOLDER_AVATAR, RemoteImage } from './RemoteImage';
 
 afterEach(cleanup);
@@ -182,6 +185,37 @@ describe('OmvHeaderWidget', () => {
       expect(onDeleted).not.toHaveBeenCalled();
     }
     vi.restoreAllMocks();
+  });
+});
+
+describe('PostCardWidget', () => {
+  beforeEach(() => {
+    SerUser._appUser = new SerUser();
+    SerUser._appUser.id = 17;
+  });
+
+  const post = (memberId: string) =>
+    postFromProfile(new ProfilePost('5', memberId, '31', 'ayse34', '', '', '', 'Merhaba', '', '', 'p.jpg'));
+
+  it.each(['post-header', 'post-photo', 'post-text'])('a tap on the %s opens what the list gives', (part) => {
+    const onTap = vi.fn();
+    pushPage(<PostCardWidget post={post('18')} onTap={onTap} />);
+    fireEvent.click(screen.getByTestId(part));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("the own post's menu keeps its action and does not open the card", async () => {
+    const onTap = vi.fn();
+    pushPage(<PostCardWidget post={post('17')} onTap={onTap} />);
+    fireEvent.click(screen.getByTestId('post-menu'));
+    expect(await screen.findByTestId('post-delete')).toBeInTheDocument();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('without a tap action the card is no button', () => {
+    pushPage(<PostCardWidget post={post('18')} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('post-card')).not.toHaveAttribute('data-tappable');
   });
 });
 

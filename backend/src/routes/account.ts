@@ -109,9 +109,10 @@ export function registerAccount(api: Api): void {
       if (!/^\d+$/.test(min) || !/^\d+$/.test(max)) return failure('Yaş aralığı hatalı.', 422);
       const alt = Number(min);
       const ust = Number(max);
-      // 0 stands for "no limit" on either side.
+      // 0 stands for "no limit" on either side. A filter that is on must let somebody through; one
+      // that is off keeps whatever ages it is given.
       const inRange = (age: number) => age === 0 || (age >= 18 && age <= 100);
-      if (!inRange(alt) || !inRange(ust) || (alt !== 0 && ust !== 0 && alt > ust)) {
+      if (!inRange(alt) || !inRange(ust) || (on && alt !== 0 && ust !== 0 && alt > ust)) {
         return failure('Yaş aralığı 18 ile 100 arasında olmalıdır.', 422);
       }
       const filter = contactFilterOf(api, req.member.id);

@@ -16,6 +16,7 @@ import { UserModel } from '../../provider/usermodel';
 import { createQueryClient } from '../../state/query_client';
 import { callsTo, signIn, withStandIn } from '../../test/standin';
 import { freshStores } from '../../test/stores';
+import { addStylesheet } from '../../test/stylesheet';
 import { AuthUserFormPage, ProfilEdit } from './AuthUserFormPage';
 import { FullProfileInfoPage } from './FullProfileInfoPage';
 import { NewLoginInfo } from './NewLoginInfo';
@@ -163,6 +164,44 @@ describe('the detailed wizard', () => {
     fireEvent.click(screen.getByTestId('wizard-previous'));
     expect(screen.getByTestId('wizard')).toHaveAttribute('data-form-key', 'boy');
     expect(callsTo(h.s, 'profil/fiziksel').filter((c) => c.method === 'POST')).toHaveLength(1);
+  });
+
+  it('chosen options, single or multiple, have the light orange background, the others stay white', async () => {
+    const style = addStylesheet('src/pages/auth/questionnaire.css');
+    try {
+      signIn(h.s, '34');
+      open(() => <FullProfileInfoPage />);
+      for (const value of ['180', '70']) {
+        const input = await nativeField('wizard-number', 'input');
+        await userEvent.clear(input);
+        await userEvent.type(input, value);
+        fireEvent.click(screen.getByTestId('wizard-next'));
+      }
+      await waitFor(() => expect(screen.getByTestId('wizard')).toHaveAttribute('data-page', '2'));
+      const options = () => within(screen.getByTestId('wizard-options')).getAllByRole('button');
+      fireEvent.click(options()[1]!);
+      await waitFor(() => expect(screen.getByTestId('wizard')).toHaveAttribute('data-page', '3'));
+      fireEvent.click(screen.getByTestId('wizard-previous'));
+      const chosen = () =>
+        options().map((o) => {
+          const background = getComputedStyle(o).backgroundColor;
+          expect(['rgb(255, 224, 178)', 'rgb(255, 255, 255)']).toContain(background);
+          return background === 'rgb(255, 224, 178)';
+        });
+      expect(chosen().flatMap((c, i) => (c ? [i] : []))).toEqual([1]);
+
+      // On to the first multiple-choice page (personality traits): every chosen row is marked.
+      while (screen.getByTestId('wizard').getAttribute('data-form-key') !== 'kisilik') {
+        const page = screen.getByTestId('wizard').getAttribute('data-page');
+        fireEvent.click(options()[0]!);
+        await waitFor(() => expect(screen.getByTestId('wizard')).not.toHaveAttribute('data-page', page));
+      }
+      fireEvent.click(options()[0]!);
+      fireEvent.click(options()[2]!);
+      expect(chosen().flatMap((c, i) => (c ? [i] : []))).toEqual([0, 2]);
+    } finally {
+      style.remove();
+    }
   });
 
   it('a section that fails to load shows a retry, not a stuck waiting dialog', async () => {

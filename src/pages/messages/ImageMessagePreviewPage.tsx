@@ -6,17 +6,10 @@ import { close } from 'ionicons/icons';
 import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useRoute } from '../../navigation/hooks';
+import { maxZoom } from '../../widgets/photo/photo_zoom';
 import './messaging.css';
 
 const FILL = { width: '100%', height: '100%' } as const;
-
-/** Twice the scale at which a contained photo covers the screen. */
-export function maxZoom(photo: { width: number; height: number }, screen: { width: number; height: number }): number {
-  if (photo.width <= 0 || photo.height <= 0) return 2;
-  const contain = Math.min(screen.width / photo.width, screen.height / photo.height);
-  const cover = Math.max(screen.width / photo.width, screen.height / photo.height);
-  return Math.max(1, (cover / contain) * 2);
-}
 
 export function ImageMessagePreviewPage({ url }: { readonly url: string }) {
   const route = useRoute();

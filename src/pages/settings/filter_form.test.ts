@@ -35,12 +35,13 @@ describe('contact filter as sent', () => {
   });
 
   it.each([
-    [40, 30, 'minAboveMax'],
-    [30, 30, null],
-    [0, 30, null],
-    [40, 0, null],
-  ])('lowest %i, highest %i → %s', (minAge, maxAge, problem) => {
-    expect(formProblem({ ...formOf(never), minAge, maxAge })).toBe(problem);
+    [true, 40, 30, 'minAboveMax'],
+    [true, 30, 30, null],
+    [true, 0, 30, null],
+    [true, 40, 0, null],
+    [false, 40, 30, null],
+  ])('on %s, lowest %i, highest %i → %s', (enabled, minAge, maxAge, problem) => {
+    expect(formProblem({ ...formOf(never), enabled, minAge, maxAge })).toBe(problem);
   });
 
   it('offers 18 to 100', () => {

@@ -33,9 +33,12 @@ export function shownAge(age: number): string | undefined {
   return age === 0 ? undefined : String(age);
 }
 
-/** Why the form cannot be saved, or null. */
+/**
+ * Why the form cannot be saved, or null. A filter that is on must let somebody through; one that
+ * is off is saved with whatever ages it holds.
+ */
 export function formProblem(form: FilterForm): 'minAboveMax' | null {
-  return form.minAge !== 0 && form.maxAge !== 0 && form.minAge > form.maxAge ? 'minAboveMax' : null;
+  return form.enabled && form.minAge !== 0 && form.maxAge !== 0 && form.minAge > form.maxAge ? 'minAboveMax' : null;
 }
 
 /** The request; ages and flags go as shown, also while the filter is off and they are hidden. */

@@ -182,7 +182,7 @@ export function TimelinePage({ pageKey }: { readonly pageKey?: string }) {
             <PostCardWidget
               key={p.icerik_id}
               post={p}
-              onAuthorTap={() => openMember(p.uye_id)}
+              onTap={() => openMember(p.uye_id)}
               onDeleted={(id) => setDeleted((s) => new Set([...s, id]))}
             />
           ))

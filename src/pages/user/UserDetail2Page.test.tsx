@@ -114,9 +114,10 @@ describe('the header', () => {
     { seconds: 59, line: 'Kalan Görüntülü Konuşma Süreniz 59 sn' },
     { seconds: 60, line: 'Kalan Görüntülü Konuşma Süreniz 60 sn' },
     { seconds: 61, line: 'Kalan Görüntülü Konuşma Süreniz 1 dk' },
-    { seconds: 90, line: 'Kalan Görüntülü Konuşma Süreniz 1 dk' },
+    { seconds: 89, line: 'Kalan Görüntülü Konuşma Süreniz 1 dk' },
+    { seconds: 90, line: 'Kalan Görüntülü Konuşma Süreniz 2 dk' },
     { seconds: 3600, line: 'Kalan Görüntülü Konuşma Süreniz 60 dk' },
-  ])('$seconds s of video call read "$line" (minutes rounded down)', ({ seconds, line }) => {
+  ])('$seconds s of video call read "$line" (minutes rounded to the nearest)', ({ seconds, line }) => {
     expect(getTimeWidget(seconds)).toBe(line);
   });
 
@@ -173,11 +174,10 @@ describe('the information tab', () => {
   });
 
   it.each([
-    { who: 'a woman shown', cinsiyet: '2', wish: true },
-    { who: 'a man shown', cinsiyet: '1', wish: false },
-  ])('the wish for more children follows the member shown: $who', ({ cinsiyet, wish }) => {
-    // The viewer's own gender must not matter.
-    SerUser._appUser.gender = cinsiyet === '2' ? '1' : '2';
+    { viewer: '2', who: 'a woman sees it on a man', cinsiyet: '1', wish: true },
+    { viewer: '1', who: 'a man does not see it on a woman', cinsiyet: '2', wish: false },
+  ])('the wish for more children follows the viewer: $who', ({ viewer, cinsiyet, wish }) => {
+    SerUser._appUser.gender = viewer;
     const { shown } = rows({ cinsiyet });
     expect(shown.some((r) => r.startsWith('Yeniden çocuk'))).toBe(wish);
   });

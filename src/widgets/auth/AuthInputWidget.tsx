@@ -13,7 +13,8 @@ type InputMode = 'text' | 'email' | 'tel' | 'numeric' | 'url';
 const KEYBOARDS: Readonly<Record<KeyboardType, { type: InputType; inputmode: InputMode }>> = {
   text: { type: 'text', inputmode: 'text' },
   name: { type: 'text', inputmode: 'text' },
-  emailAddress: { type: 'email', inputmode: 'email' },
+  // A text field with the e-mail keyboard: an e-mail field would trim the text before it is read.
+  emailAddress: { type: 'text', inputmode: 'email' },
   phone: { type: 'tel', inputmode: 'tel' },
   // A text field with the number pad: the value stays the text as typed (leading zeros kept).
   number: { type: 'text', inputmode: 'numeric' },

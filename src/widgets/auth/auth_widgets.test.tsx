@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsProvider } from '../../l10n/app_localizations';
 import { AuthButtonWidget } from './AuthButtonWidget';
-import { AuthInputWidget } from './AuthInputWidget';
+import { AuthInputWidget, type KeyboardType } from './AuthInputWidget';
 import { AuthMultilineInputWidget } from './AuthMultilineInputWidget';
 import { AuthOrWidget } from './AuthOrWidget';
 import { AuthProgressInfo } from './AuthProgressInfo';
@@ -68,7 +68,15 @@ describe('AuthButtonWidget', () => {
   });
 });
 
-function ControlledInput({ length, obscureText = false }: { length?: number; obscureText?: boolean }) {
+function ControlledInput({
+  length,
+  obscureText = false,
+  keyboardType = 'text',
+}: {
+  length?: number;
+  obscureText?: boolean;
+  keyboardType?: KeyboardType;
+}) {
   const [value, setValue] = useState('');
   return (
     <>
@@ -77,7 +85,7 @@ function ControlledInput({ length, obscureText = false }: { length?: number; obs
         onChange={setValue}
         label="Rumuz"
         obscureText={obscureText}
-        keyboardType="text"
+        keyboardType={keyboardType}
         length={length}
         testId="field"
       />
@@ -110,6 +118,14 @@ describe('AuthInputWidget', () => {
     await userEvent.type(input, 'uzun bir rumuz');
     expect(screen.getByTestId('typed')).toHaveTextContent('uzun bir rumuz');
     expect(screen.getByTestId('field').querySelector('.counter')).toBeNull();
+  });
+
+  it('gives an e-mail address the e-mail keyboard and passes it on as typed, blanks included', async () => {
+    render(<ControlledInput keyboardType="emailAddress" />);
+    const input = await nativeInput('field');
+    expect(input).toHaveAttribute('inputmode', 'email');
+    await userEvent.type(input, '  a@b.c ');
+    expect(screen.getByTestId('typed').textContent).toBe('  a@b.c ');
   });
 
   it('hides the text when obscureText is set', async () => {

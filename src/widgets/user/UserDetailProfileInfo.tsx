@@ -9,9 +9,9 @@ import { useCustomTranslator } from '../../l10n/custom_translator';
 import { isOwnProfileId } from '../../state/queries/member_profile';
 import './user.css';
 
-/** The line of the remaining video-call time; whole minutes are rounded down. */
+/** The line of the remaining video-call time; minutes are rounded to the nearest, a half up. */
 export function getTimeWidget(seconds: number): string {
-  if (seconds > 60) return `Kalan Görüntülü Konuşma Süreniz ${Math.floor(seconds / 60)} dk`;
+  if (seconds > 60) return `Kalan Görüntülü Konuşma Süreniz ${Math.round(seconds / 60)} dk`;
   if (seconds <= 0) return 'Görüntülü Konuşma Süreniz Bulunmuyor';
   return `Kalan Görüntülü Konuşma Süreniz ${seconds} sn`;
 }

@@ -2,6 +2,7 @@
 // in the active language; the values are the back end's Turkish answers, translated for display.
 
 import type { ProfileUser, UserProfileResult } from '../../data/profile/profile_user';
+import { SerUser } from '../../helper/serkul';
 import { type TextChooser, useTexts } from '../../l10n/app_localizations';
 import { useCustomTranslator } from '../../l10n/custom_translator';
 import './user.css';
@@ -16,8 +17,8 @@ interface Row {
   readonly form: Form;
   /** Built only on a full profile. */
   readonly fullOnly?: boolean;
-  /** Built only when this holds for the shown member. */
-  readonly when?: (u: ProfileUser) => boolean;
+  /** Built only when this holds for the signed-in member (the viewer). */
+  readonly when?: () => boolean;
 }
 
 interface Section {
@@ -180,8 +181,8 @@ export const SECTIONS: readonly Section[] = [
           'Would you like to have children again?',
         ],
         (u) => u.familyLife.wantsChildrenAgain,
-        // The question is put to women: whether it shows follows the member shown, not the viewer.
-        { when: (u) => u.gender === '2' },
+        // Shown to a signed-in woman, whoever the member shown is.
+        { when: () => SerUser._appUser.gender === '2' },
       ),
       two(
         ['Ebeveynlerinin Durumu', 'состояние ваших родителей', 'Status of Parents'],
@@ -234,7 +235,7 @@ export function UserInfoTabWidget({ profileResult }: { readonly profileResult: U
           <h3 className="omv-info-title">{t(...section.title)}</h3>
           {section.rows.map((row) => {
             if (row.fullOnly && short) return null;
-            if (row.when !== undefined && !row.when(user)) return null;
+            if (row.when !== undefined && !row.when()) return null;
             const value = row.value(user, t) ?? '';
             if (!checkFeatureStatus(value)) return null;
             const label = t(...row.label);
