@@ -1,7 +1,7 @@
 // Private messages: the two paged boxes, the favourite box, the pages of a conversation, the read
 // marks, sending, deleting a conversation, the conversation's favourite mark and the unread count.
 
-import { type Api, authed, failure, ok } from '../api.ts';
+import { type Api, authed, failure, JSON_BODY, ok } from '../api.ts';
 import type { PhotoStore } from '../photos.ts';
 import type { World, WorldMember } from '../world/world.ts';
 import { isMemberId, pageNumber, pageOf, storedPhoto } from './social_json.ts';
@@ -19,6 +19,13 @@ import {
 
 export const BOX_PAGE_SIZE = 10;
 export const CONVERSATION_PAGE_SIZE = 20;
+
+/**
+ * What a send with a reference id already stored gets: refused (as this stand-in does by default)
+ * or stored a second time (nothing promises a back end that refuses it).
+ */
+export type RepeatedRef = 'refuse' | 'store';
+const repeatedRefs = new WeakMap<World, RepeatedRef>();
 
 /** One box row: the counterpart and one message of the conversation. */
 function boxRow(world: World, me: string, other: WorldMember, last: Message): Record<string, unknown> {
@@ -84,6 +91,14 @@ function counterpart(world: World, me: WorldMember, id: string | undefined): Wor
 }
 
 export function registerMessages(api: Api, photos: PhotoStore): void {
+  // "/__test/repeated-ref" {"mode": "refuse" | "store"}: how this world answers a repeated reference id.
+  api.root.post('/__test/repeated-ref', JSON_BODY, (req) => {
+    const mode = (req.raw.body as { mode?: unknown } | undefined)?.mode;
+    if (mode !== 'refuse' && mode !== 'store') return failure('mode is "refuse" or "store"', 422);
+    repeatedRefs.set(api.world(), mode);
+    return ok({ ok: true, mode });
+  });
+
   api.get('me/mesajlar/gelen_kutusu', boxRoute(api, 'received'));
   api.get('me/mesajlar/gonderilen_kutusu', boxRoute(api, 'sent'));
 
@@ -172,7 +187,8 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
       const photo = req.form.str('foto');
       if (!other) return failure('Alıcı bulunamadı.', 404);
       if (!/^\d{9,10}$/.test(ref)) return failure('Geçersiz mesaj numarası.', 422);
-      if (conversations(world).messages.some((m) => String(m.ref) === ref))
+      const repeated = conversations(world).messages.some((m) => String(m.ref) === ref);
+      if (repeated && (repeatedRefs.get(world) ?? 'refuse') === 'refuse')
         return failure('Bu mesaj zaten gönderildi.', 409);
       if (text.trim() === '' && photo === '') return failure('Boş mesaj gönderilemez.', 422);
       if (photo !== '' && (photo.includes('/') || !photos.has(`${me.id}/${photo}`))) {
