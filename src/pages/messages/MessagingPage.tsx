@@ -274,7 +274,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   const copyText = useCallback((m: ChatMessage) => {
     void clipboard.writeText(m.content.message ?? '').catch(() => undefined);
   }, []);
-  const retrySend = useCallback((m: ChatMessage) => retry(m.content.refId ?? ''), [retry]);
+  const retrySend = useCallback((m: ChatMessage) => void retry(m.content.refId ?? ''), [retry]);
 
   // --- drawing ----------------------------------------------------------------------------------
   const ownPhoto = SerUser._appUser.profileImage ?? '';
@@ -477,7 +477,6 @@ const ChatComposer = memo(function ChatComposer({ placeholder, onSend, onEdit, o
         className="omv-chat-field"
         value={text}
         rows={Math.min(3, Math.max(1, text.split('\n').length))}
-        maxLength={2000}
         placeholder={placeholder}
         onChange={(e) => {
           const value = e.currentTarget.value;
