@@ -4,12 +4,15 @@
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoNotification } from '../../api/SerRepoNotification';
 import { SerRepoProfileUser } from '../../api/SerRepoProfileUser';
+import { SerRepoUpload } from '../../api/SerRepoUpload';
+import { ImageFile, ImageUploadResult } from '../../data/gallery/image_upload_result';
 import { GeneralErrorResult, GeneralResult } from '../../data/general/general_result';
 import { MessageContent, MessageContentResult } from '../../data/message/message_content';
 import { NewMessageResult } from '../../data/message/new_message';
@@ -28,6 +31,7 @@ import { freshStores } from '../../test/stores';
 import { isTrustedPhoto, MessagingPage } from './MessagingPage';
 
 let handlers: Map<string, Set<(data: EventData) => void>>;
+let fakes: ReturnType<typeof installPlatformFakes>;
 let emitted: Array<[string, unknown[]]>;
 
 const row = (ref: string, from: string, text = `m${ref}`) => new MessageContent(ref, from, false, 'd', text, '', '');
@@ -35,7 +39,7 @@ const page = (rows: MessageContent[]) => new MessageContentResult(rows, false, t
 
 beforeEach(() => {
   freshStores();
-  installPlatformFakes();
+  fakes = installPlatformFakes();
   Object.assign(SerUser._appUser, { id: 17, nickname: 'ayse34' });
   globalNavigatorKey.currentState = null;
   handlers = new Map();
@@ -151,6 +155,8 @@ describe('MessagingPage', () => {
       .mockResolvedValueOnce(new NewMessageResult(new GeneralErrorResult('Bu üyeye mesaj gönderemezsiniz.', '')));
     open();
     await screen.findByTestId('chat-all-loaded');
+    // No length limit: a long paste is sent whole.
+    expect(screen.getByTestId('chat-field')).not.toHaveAttribute('maxlength');
     fireEvent.change(screen.getByTestId('chat-field'), { target: { value: '  Selam ' } });
     fireEvent.click(screen.getByTestId('chat-send'));
     // A second tap finds the field already empty: one send.
@@ -213,6 +219,42 @@ describe('MessagingPage', () => {
     await act(async () => answer(page([row('1', '18', 'eski')])));
     expect(shownTexts()).toEqual(['eski', 'erken']);
     expect(sent('okundu-bilgisi')).toEqual([['17', '18', early]]);
+  });
+
+  it('a failed photo upload alerts, puts the caption back and keeps the photo: sending again needs no new pick', async () => {
+    vi.spyOn(SerRepoMessage, 'messageContent').mockResolvedValue(page([]));
+    const send = vi.spyOn(SerRepoMessage, 'sendMessage').mockResolvedValue(new NewMessageResult());
+    const upload = vi
+      .spyOn(SerRepoUpload, 'uploadImageStorage')
+      .mockResolvedValueOnce(ImageUploadResult.fromError({ error: { description: 'Dosya çok büyük.' } }))
+      .mockResolvedValueOnce(
+        new ImageUploadResult(new ImageFile('u1.jpg', 'http://127.0.0.1:3350/v1/omavela/17/u1.jpg'), true),
+      );
+    open();
+    await screen.findByTestId('chat-all-loaded');
+    fakes.imagePicker.nextImage('deniz.jpg');
+    fireEvent.click(screen.getByTestId('chat-photo-button'));
+    fireEvent.click(await screen.findByTestId('chat-source-gallery'));
+    const host = await screen.findByTestId('send-image-caption');
+    const caption = await waitFor(() => {
+      const input = host.querySelector('input');
+      if (input === null) throw new Error('not rendered yet');
+      return input;
+    });
+    await userEvent.type(caption, 'Denizden selam');
+    fireEvent.click(screen.getByTestId('send-image-send'));
+    expect(await screen.findByText('Dosya çok büyük.')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('dialog-close'));
+    await waitFor(() => expect(screen.getByTestId('chat-field')).toHaveValue('Denizden selam'));
+    expect(screen.getByTestId('chat-kept-photo')).toBeInTheDocument();
+    expect(send).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(fakes.imagePicker.picks).toEqual(['gallery']);
+    expect(upload.mock.calls[1]![0]).toBe(upload.mock.calls[0]![0]);
+    expect([send.mock.calls[0]![0].message, send.mock.calls[0]![0].photo]).toEqual(['Denizden selam', 'u1.jpg']);
+    expect(screen.queryByTestId('chat-kept-photo')).toBeNull();
   });
 
   it('a third member’s message is ignored; the counterpart’s is receipted only while the page is shown', async () => {
