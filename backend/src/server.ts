@@ -78,8 +78,8 @@ export interface Forced {
   readonly delayMs?: number;
   /**
    * The route acts as usual (a message is stored) and only its answer is forced: held for
-   * `delayMs` and then sent as the route gave it, or, with `lose`, never sent (the connection is
-   * cut, as a network that drops the answer does).
+   * `delayMs` and then sent as the route gave it, or, with `lose`, broken off (the connection is
+   * cut after the first bytes, as a network that drops the answer does).
    */
   readonly acted?: boolean;
   readonly lose?: boolean;
@@ -345,8 +345,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       journalHttp(req, path, answered ? status : CLIENT_CLOSED, body);
       if (!answered) {
+        // The answer breaks off after its first bytes: a connection closed before any byte would
+        // make the browser send the request again by itself.
         reply.hijack();
-        reply.raw.destroy();
+        const socket = reply.raw.socket;
+        socket?.end('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"sta', () =>
+          socket.destroy(),
+        );
         return;
       }
     } else {

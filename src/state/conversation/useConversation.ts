@@ -382,6 +382,9 @@ export function useConversation(counterpartId: string) {
     [ownId, counterpartId, askOnline],
   );
 
+  /** New sends not drawn yet, oldest first. */
+  const undrawn = useRef<{ readonly draw: () => void }[]>([]);
+
   const isSent = useCallback(
     (refId: string) => store.state.messages.some((m) => m.content.refId === refId && m.send === 'sent'),
     [store],
@@ -402,11 +405,13 @@ export function useConversation(counterpartId: string) {
       const stored = expectSuccess(() =>
         SerRepoMessage.sendMessage(new NewMessage(refId, counterpartId, row.message ?? '', photoName)),
       );
-      let drawn = shown;
+      // Drawn in the order sent: drawing this one draws every earlier one not drawn yet.
+      const entry = { draw: () => store.dispatch({ type: 'sendStarted', row }) };
+      if (!shown) undrawn.current.push(entry);
       const draw = () => {
-        if (drawn) return;
-        drawn = true;
-        store.dispatch({ type: 'sendStarted', row });
+        const at = undrawn.current.indexOf(entry);
+        if (at < 0) return;
+        for (const earlier of undrawn.current.splice(0, at + 1)) earlier.draw();
       };
       const slow = setTimeout(draw, PENDING_SHOWN_AFTER_MS);
       const relayed = async () => {
@@ -425,9 +430,10 @@ export function useConversation(counterpartId: string) {
         // A catch-up meanwhile (after a reconnect) found it stored: the relay is still owed.
         if (isSent(refId)) return relayed();
         const refused = failure.kind === 'refused' || failure.kind === 'notSent';
-        if (refused && again) {
-          // The first try may have been stored since the check: a back end that refuses a repeated
-          // reference says so, and the history then holds it.
+        if (refused) {
+          // A repeated reference is refused by a back end that holds the message already: a first
+          // try stored after the check before a retry, or a request the browser sent again on its
+          // own after a broken connection. The history then holds it.
           const held = await catchUp().catch(() => new Set<string>());
           if (held.has(refId) || isSent(refId)) return relayed();
         }
