@@ -127,6 +127,30 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
     ),
   );
   await shot(mehmet, 'photo-mehmet');
+
+  // A photo whose upload fails: the alert, then the caption is back in the field and the photo
+  // stays chosen; the send button sends it with no new pick.
+  await standIn.force({
+    path: '/app/v1.1/image/upload_from_file',
+    status: 500,
+    body: { error: { description: 'Yükleme hatası.' } },
+  });
+  await ayse.getByTestId('chat-photo-button').click();
+  const chooser2 = ayse.waitForEvent('filechooser');
+  await ayse.getByTestId('chat-source-gallery').click();
+  await (await chooser2).setFiles({ name: 'gol.jpg', mimeType: 'image/jpeg', buffer: photoJpeg() });
+  await shows(ayse.getByTestId('page-send-image'));
+  await ayse.locator('[data-testid="send-image-caption"] input').fill('Gölden selam');
+  await ayse.getByTestId('send-image-send').click();
+  await shows(ayse.getByRole('alertdialog').getByText('Yükleme hatası.'));
+  await ayse.getByTestId('dialog-close').click();
+  await shows(ayse.getByTestId('chat-kept-photo'));
+  assert.equal(await field(ayse).inputValue(), 'Gölden selam');
+  await shot(ayse, 'upload-failed-ayse');
+  await ayse.getByTestId('chat-send').click();
+  await shows(bubblesWith(mehmet, 'Gölden selam').getByTestId('chat-photo'));
+  assert.equal((await standIn.calls('/app/v1.1/image/upload_from_file')).length, 3, 'two photos, one sent twice');
+  await gone(ayse.getByTestId('chat-kept-photo'));
   await photoBubble.getByTestId('chat-photo').click();
   await shows(mehmet.getByTestId('page-image-preview'));
   const photo = mehmet.getByTestId('image-preview-photo');
@@ -287,6 +311,36 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   await gone(mehmet.getByTestId('page-messaging'));
   assert.equal((await standIn.calls('mesajlar/mesaj_kutusu_kisi_sil')).at(-1)?.status, 200);
 
+  // A live message that comes while page 1 is still on its way: receipted once it is shown, after
+  // page 1, not on arrival.
+  await standIn.force({ path: 'mesajlar/liste', acted: true, delayMs: 1500 });
+  const joined = (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length;
+  await mehmet.evaluate((id) => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: id }), AYSE);
+  await advanceUntil(
+    mehmet,
+    async () => (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length > joined,
+    { frameMs: 100, what: 'the conversation to join' },
+  );
+  await standIn.emit(MEHMET, 'sohbet-mesaji', {
+    uye_id: AYSE,
+    mesaj: 'Erken gelen',
+    tarih: '02.03.2026 10:06',
+    foto_url: '',
+    foto_large_url: '',
+    okunma_tarih: '',
+    ref_id: 990_000_002,
+  });
+  await shows(bubblesWith(mehmet, 'Erken gelen'), { limitMs: 30_000 });
+  await standIn.waitFor(async () => (await receiptsFrom(standIn, MEHMET)).includes(990_000_002), {
+    what: 'the receipt of the early message',
+  });
+  const [page1Answer] = (await standIn.journal({ path: 'mesajlar/liste' })).slice(-1);
+  const early = (await standIn.journal({ kind: 'socket-in', event: 'okundu-bilgisi', memberId: MEHMET })).filter(
+    (e) => e.args?.[2]?.ref_id === 990_000_002,
+  );
+  assert.equal(early.length, 1, 'one receipt');
+  assert.ok(early[0].seq > page1Answer.seq, 'receipted only after page 1 answered');
+
   // A long conversation pages up to its first message, each message once, and no page moves the
   // message at the top of the screen.
   const zeynep = '19';
@@ -342,7 +396,20 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   for (let turn = 0; turn < 12; turn++) await pageUpKeepsPlace(ayse);
   const loaded = await total(ayse);
   const drawn = await drawnRows(ayse);
-  log(`long conversation: ${loaded} messages loaded, ${drawn} rows drawn`);
+  // A long jump (to the newest, then back to the top in one move) draws no more than a short
+  // scroll does: about three screens of rows at any moment.
+  let most = 0;
+  for (const to of ['end', 'top']) {
+    await ayse.getByTestId('chat-list').evaluate((el, where) => {
+      el.scrollTop = where === 'end' ? el.scrollHeight : 0;
+    }, to);
+    for (let frame = 0; frame < 8; frame++) {
+      most = Math.max(most, await drawnRows(ayse));
+      await ayse.clock.runFor(16);
+    }
+  }
+  log(`long conversation: ${loaded} messages loaded, ${drawn} rows drawn, at most ${most} during long jumps`);
+  assert.ok(most <= 60, `${most} rows drawn during a long jump`);
   assert.ok(loaded >= 240, `${loaded} messages loaded`);
   assert.ok(drawn < 200, `${drawn} rows drawn`);
   await shot(ayse, 'long-paged-ayse');
