@@ -537,7 +537,7 @@ async function pageUpKeepsPlace(page) {
 }
 
 /** Every message of the list in order, read by scrolling it from top to bottom. */
-async function everyRow(page) {
+export async function everyRow(page) {
   const list = page.getByTestId('chat-list');
   /** @type {Map<number, { ref: string, text: string }>} */
   const byIndex = new Map();
