@@ -397,17 +397,31 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   const loaded = await total(ayse);
   const drawn = await drawnRows(ayse);
   // A long jump (to the newest, then back to the top in one move) draws no more than a short
-  // scroll does: about three screens of rows at any moment.
-  let most = 0;
+  // scroll does: about three screens of rows at any moment. The rows are counted after every change
+  // of the list, so that no state that lasts less than a frame goes unseen.
+  await ayse.getByTestId('chat-list').evaluate((el) => {
+    const count = () => el.querySelectorAll('[data-testid="chat-message"]').length;
+    window.__mostRows = count();
+    new MutationObserver(() => {
+      window.__mostRows = Math.max(window.__mostRows, count());
+    }).observe(el, { childList: true, subtree: true });
+  });
   for (const to of ['end', 'top']) {
     await ayse.getByTestId('chat-list').evaluate((el, where) => {
       el.scrollTop = where === 'end' ? el.scrollHeight : 0;
     }, to);
-    for (let frame = 0; frame < 8; frame++) {
-      most = Math.max(most, await drawnRows(ayse));
-      await ayse.clock.runFor(16);
-    }
+    for (let frame = 0; frame < 8; frame++) await ayse.clock.runFor(16);
+    // Rows stand where it went.
+    assert.ok(
+      await ayse.getByTestId('chat-list').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return at?.closest('[data-testid="chat-message"]') != null;
+      }),
+      `rows where the jump to the ${to} went`,
+    );
   }
+  const most = await ayse.evaluate(() => window.__mostRows);
   log(`long conversation: ${loaded} messages loaded, ${drawn} rows drawn, at most ${most} during long jumps`);
   assert.ok(most <= 60, `${most} rows drawn during a long jump`);
   assert.ok(loaded >= 240, `${loaded} messages loaded`);

@@ -26,6 +26,8 @@ export const CONVERSATION_PAGE_SIZE = 20;
  */
 export type RepeatedRef = 'refuse' | 'store';
 const repeatedRefs = new WeakMap<World, RepeatedRef>();
+/** A conversation page size other than CONVERSATION_PAGE_SIZE, for a benchmark's long list. */
+const pageSizes = new WeakMap<World, number>();
 
 /** One box row: the counterpart and one message of the conversation. */
 function boxRow(world: World, me: string, other: WorldMember, last: Message): Record<string, unknown> {
@@ -98,6 +100,13 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
     repeatedRefs.set(api.world(), mode);
     return ok({ ok: true, mode });
   });
+  // "/__test/conversation-page" {"size": n}: how many messages a conversation page holds in this world.
+  api.root.post('/__test/conversation-page', JSON_BODY, (req) => {
+    const size = Number((req.raw.body as { size?: unknown } | undefined)?.size);
+    if (!Number.isInteger(size) || size < 1) return failure('size is a positive integer', 422);
+    pageSizes.set(api.world(), size);
+    return ok({ ok: true, size });
+  });
 
   api.get('me/mesajlar/gelen_kutusu', boxRoute(api, 'received'));
   api.get('me/mesajlar/gonderilen_kutusu', boxRoute(api, 'sent'));
@@ -123,7 +132,7 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
       if (!other) return failure('Üye bulunamadı.', 404);
       if (page === undefined) return failure('Geçersiz sayfa.', 422);
       const newestFirst = conversationOf(world, req.member.id, other.id).reverse();
-      const { items, next } = pageOf(newestFirst, page, CONVERSATION_PAGE_SIZE);
+      const { items, next } = pageOf(newestFirst, page, pageSizes.get(world) ?? CONVERSATION_PAGE_SIZE);
       return ok({ status: true, next_data: next, mesajlar: items.reverse().map(messageJson) });
     }),
   );
