@@ -10,7 +10,8 @@
 //   node scripts/bench.mjs --short         small sizes, one run (CI keeps it working)
 //   BENCH_RUNS=3 BENCH_OUT=file.json …     runs per figure, where the JSON goes (bench-results.json)
 //   BENCH_ONLY=conversation,sendToBubble … only these figures (startup, timeline, boxes, conversation,
-//                                          sendToBubble); the bundle figures are always measured
+//                                          catchUp, longJump, sendToBubble; conversation also selects
+//                                          catchUp and longJump); the bundle figures are always measured
 
 import { spawn } from 'node:child_process';
 import { accessSync, constants, readFileSync } from 'node:fs';
@@ -33,7 +34,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? (SHORT ? 1 : 5));
 const SIZES = SHORT ? { messages: 200, rows: 50 } : { messages: 10_000, rows: 1_000 };
 const OUT = path.resolve(ROOT, process.env.BENCH_OUT ?? 'bench-results.json');
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
-const wanted = (figure) => ONLY === null || ONLY.has(figure);
+/** Whether a figure is asked for, by its own name or by the name of its group. */
+const wanted = (...names) => ONLY === null || names.some((name) => ONLY.has(name));
 const SKIPPED = { available: false, why: 'not asked for (BENCH_ONLY)' };
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const THROTTLE = 4;
@@ -450,6 +452,136 @@ async function conversationFigures(browser, appUrl, standIn) {
   };
 }
 
+/** The messages of the outage the catch-up figure lets go by. */
+const OUTAGE_MESSAGES = 45;
+
+/**
+ * Catch-up after an outage: the receiver's phone goes offline with the conversation open, the
+ * counterpart's messages are stored meanwhile (more than two history pages), and the phone comes
+ * back. Measured from the moment its real-time connection is back at the stand-in to the first
+ * frame in which the conversation holds every missed message and shows the newest.
+ */
+async function catchUpFigures(browser, appUrl, standIn) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn.reset();
+    await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
+    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    await page.goto(appUrl);
+    await openConversation(page, '18');
+    await page.waitForSelector('[data-testid="chat-list"]', { timeout: 60_000 });
+    await standIn.waitForConnection(MEMBER, 60_000);
+    const before = Number(await page.getByTestId('chat-list').getAttribute('data-total'));
+    await context.setOffline(true);
+    await standIn.control('/__test/drop-socket', { memberId: MEMBER });
+    await standIn.waitFor(async () => (await standIn.connections(MEMBER)) === 0, { what: 'the cut connection' });
+    const { apiKey } = await standIn.session('18');
+    for (let k = 1; k <= OUTAGE_MESSAGES; k++) {
+      await fetch(`${standIn.restBase}mesaj/gonder`, {
+        method: 'POST',
+        headers: { authorization: apiKey, 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          ref_id: String(500_000_000 + k),
+          uye: MEMBER,
+          mesaj: `Kesinti ${k}`,
+          foto: '',
+          hazir_mesaj: '',
+        }),
+      });
+    }
+    const all = page
+      .waitForFunction(
+        ({ total, newest }) => {
+          const list = document.querySelector('[data-testid="chat-list"]');
+          if (Number(list?.getAttribute('data-total')) !== total) return false;
+          // The newest missed message drawn inside the list's viewport.
+          const view = list.getBoundingClientRect();
+          for (const el of document.querySelectorAll('[data-testid="chat-message"]')) {
+            const box = el.getBoundingClientRect();
+            if (el.textContent?.includes(newest) && box.height > 0 && box.top < view.bottom && box.bottom > view.top)
+              return Date.now();
+          }
+          return false;
+        },
+        { total: before + OUTAGE_MESSAGES, newest: `Kesinti ${OUTAGE_MESSAGES}` },
+        { polling: 'raf', timeout: 60_000 },
+      )
+      .then((h) => h.jsonValue());
+    await context.setOffline(false);
+    let back = 0;
+    for (;;) {
+      if ((await standIn.connections(MEMBER)) > 0) {
+        back = Date.now();
+        break;
+      }
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    times.push((await all) - back);
+    await context.close();
+  }
+  return { available: true, messages: OUTAGE_MESSAGES, reconnectToAllShownMs: summary(times) };
+}
+
+/** How far the long jumps go, from the newest message up, then down, then up again. */
+const JUMPS_PX = [-32_000, 16_000, -32_000];
+
+/**
+ * Long jumps through a conversation of 3 000 loaded messages (one history page holds them all
+ * here): the most rows in the page in any frame, and the frames until rows cover the viewport
+ * after each jump.
+ */
+async function longJumpFigures(browser, appUrl, standIn) {
+  const messages = SHORT ? 600 : 3000;
+  const most = [];
+  const frames = [];
+  for (let i = 0; i < RUNS; i++) {
+    await standIn.reset();
+    await standIn.control('/__test/bulk', { messages, between: ['18', MEMBER] });
+    await standIn.control('/__test/conversation-page', { size: messages });
+    await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
+    const { context, page } = await slowPage(browser, { session: await standIn.session(MEMBER) });
+    await page.goto(appUrl);
+    await openConversation(page, '18');
+    await page.waitForFunction(
+      (n) => Number(document.querySelector('[data-testid="chat-list"]')?.getAttribute('data-total')) === n,
+      messages,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1000);
+    for (const by of JUMPS_PX) {
+      const figure = await page.evaluate(
+        (delta) =>
+          new Promise((resolve) => {
+            const list = document.querySelector('[data-testid="chat-list"]');
+            const count = () => document.querySelectorAll('[data-testid="chat-message"]').length;
+            const covered = () => {
+              const box = list.getBoundingClientRect();
+              const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+              return at !== null && at.closest('[data-testid="chat-message"]') !== null;
+            };
+            let peak = count();
+            let frame = 0;
+            let coveredAt = -1;
+            list.scrollTop += delta;
+            const tick = () => {
+              frame++;
+              peak = Math.max(peak, count());
+              if (coveredAt < 0 && covered()) coveredAt = frame;
+              if (frame < 30) requestAnimationFrame(tick);
+              else resolve({ peak, coveredAt });
+            };
+            requestAnimationFrame(tick);
+          }),
+        by,
+      );
+      most.push(figure.peak);
+      frames.push(figure.coveredAt);
+    }
+    await context.close();
+  }
+  return { available: true, messages, jumpsPx: JUMPS_PX, mostRows: summary(most), framesToRows: summary(frames) };
+}
+
 /** Send-to-bubble: member 17 sends, member 18 sees the bubble; both clocks are the same machine's. */
 /**
  * When the receiver drew message `key`, as its page noted it. Asked over the DevTools protocol:
@@ -725,6 +857,12 @@ async function main() {
         conversation: wanted('conversation')
           ? await attempt('the conversation', () => conversationFigures(browser, e2eUrl, standIn))
           : SKIPPED,
+        catchUp: wanted('catchUp', 'conversation')
+          ? await attempt('the catch-up', () => catchUpFigures(browser, e2eUrl, standIn))
+          : SKIPPED,
+        longJump: wanted('longJump', 'conversation')
+          ? await attempt('the long jumps', () => longJumpFigures(browser, e2eUrl, standIn))
+          : SKIPPED,
         sendToBubble: wanted('sendToBubble')
           ? await attempt('send-to-bubble', () => sendToBubbleLean(lean, e2eUrl, standIn))
           : SKIPPED,
@@ -791,6 +929,18 @@ function print(r) {
       ],
     );
   }
+  if (r.catchUp.available) {
+    lines.push([
+      `catch-up after ${r.catchUp.messages} missed: reconnect to all shown`,
+      ms(r.catchUp.reconnectToAllShownMs),
+    ]);
+  }
+  if (r.longJump.available) {
+    lines.push(
+      [`long jumps in ${r.longJump.messages} messages: rows at most`, n(r.longJump.mostRows)],
+      ['long jumps: frames until rows cover the view', n(r.longJump.framesToRows)],
+    );
+  }
   for (const [b, how] of [
     [r.sendToBubble, ''],
     [r.sendToBubbleUnderRunner, ' (test runner)'],
@@ -802,7 +952,15 @@ function print(r) {
         `p50 ${b.p50Ms.toFixed(1)} ms, p95 ${b.p95Ms.toFixed(1)} ms`,
       ]);
   }
-  for (const key of ['boxes', 'conversation', 'sendToBubble', 'sendToBubbleUnderRunner', 'sendToBubbleUnthrottled']) {
+  for (const key of [
+    'boxes',
+    'conversation',
+    'catchUp',
+    'longJump',
+    'sendToBubble',
+    'sendToBubbleUnderRunner',
+    'sendToBubbleUnthrottled',
+  ]) {
     if (r[key].available === false && r[key] !== SKIPPED) lines.push([key, `not available: ${r[key].why}`]);
   }
   console.log('\nBenchmark');

@@ -1,5 +1,6 @@
 import { io as connect, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { conversations } from './routes/social_world.ts';
 import { CLIENT_CLOSED, FORM_REFUSED, type StandIn, startStandIn } from './server.ts';
 
 let s: StandIn;
@@ -211,5 +212,44 @@ describe('session control', () => {
     expect((await user()).status).toBe(200);
     expect((await fetch(`${s.restBase}auth/cikis`, { headers: { Authorization: apiKey } })).status).toBe(200);
     expect((await user()).status).toBe(400);
+  });
+});
+
+describe('a send whose answer is lost, and a repeated reference id', () => {
+  const send = (key: string, ref: string, text: string) =>
+    post(
+      '/v1.7.3/mesaj/gonder',
+      new URLSearchParams({ ref_id: ref, uye: '18', mesaj: text, foto: '', hazir_mesaj: '' }).toString(),
+      {
+        authorization: key,
+      },
+    ).catch((e: unknown) => e);
+  const stored = (ref: string) => conversations(s.world()).messages.filter((m) => String(m.ref) === ref).length;
+
+  it.each([
+    ['refuses it', 'refuse', 409, 1],
+    ['stores it again', 'store', 200, 2],
+  ])('a lost answer still stores the message; a repeat %s', async (_case, mode, repeatStatus, copies) => {
+    const key = s.world().createSession('17');
+    await fetch(`${s.url}/__test/repeated-ref`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mode }),
+    });
+    s.force({ path: 'mesaj/gonder', acted: true, lose: true });
+    expect(await send(key, '123456789', 'Kayıp cevap')).toBeInstanceOf(Error);
+    expect(stored('123456789')).toBe(1);
+    expect(s.journal.at(-1)).toMatchObject({ path: 'mesaj/gonder', status: CLIENT_CLOSED });
+    expect((await send(key, '123456789', 'Kayıp cevap')) as { status: number }).toMatchObject({ status: repeatStatus });
+    expect(stored('123456789')).toBe(copies);
+  });
+
+  it('a held answer comes after the message was stored', async () => {
+    const key = s.world().createSession('17');
+    s.force({ path: 'mesaj/gonder', acted: true, delayMs: 200 });
+    const answer = send(key, '223456789', 'Geç cevap');
+    await expect.poll(() => stored('223456789')).toBe(1);
+    expect(s.holding()).toBe(1);
+    expect(await answer).toMatchObject({ status: 200 });
   });
 });

@@ -76,6 +76,13 @@ export interface Forced {
   times?: number;
   /** Hold the answer this many milliseconds, or until the client closes the connection. */
   readonly delayMs?: number;
+  /**
+   * The route acts as usual (a message is stored) and only its answer is forced: held for
+   * `delayMs` and then sent as the route gave it, or, with `lose`, broken off (the connection is
+   * cut after the first bytes, as a network that drops the answer does).
+   */
+  readonly acted?: boolean;
+  readonly lose?: boolean;
 }
 
 export interface StandInOptions {
@@ -310,7 +317,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return reply.send(JSON.stringify(answer.body));
     }
     const f = takeForced(req.method, path);
-    if (f) return sendForced(f, req, reply, path, body);
+    if (f && !f.acted) return sendForced(f, req, reply, path, body);
     const authorization = typeof req.headers.authorization === 'string' ? req.headers.authorization : '';
     const answer = await handler(
       {
@@ -329,7 +336,27 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return reply;
     }
     const status = answer.status ?? 200;
-    journalHttp(req, path, status, body);
+    if (f?.acted) {
+      let answered = !f.lose;
+      if (f.delayMs && answered) {
+        holding++;
+        answered = await held(reply, f.delayMs);
+        holding--;
+      }
+      journalHttp(req, path, answered ? status : CLIENT_CLOSED, body);
+      if (!answered) {
+        // The answer breaks off after its first bytes: a connection closed before any byte would
+        // make the browser send the request again by itself.
+        reply.hijack();
+        const socket = reply.raw.socket;
+        socket?.end('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"sta', () =>
+          socket.destroy(),
+        );
+        return;
+      }
+    } else {
+      journalHttp(req, path, status, body);
+    }
     reply.code(status).header('content-type', 'application/json; charset=utf-8');
     return reply.send(JSON.stringify(answer.body));
   };

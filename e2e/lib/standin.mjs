@@ -2,7 +2,7 @@
 
 /**
  * @typedef {{ path: string, method?: string, status?: number, body?: unknown, raw?: string,
- *   contentType?: string, times?: number, delayMs?: number }} Forced
+ *   contentType?: string, times?: number, delayMs?: number, acted?: boolean, lose?: boolean }} Forced
  * @typedef {{ seq: number, kind: 'http' | 'socket-in' | 'socket-out', method?: string, path?: string,
  *   query?: Record<string, string>, authorization?: string | null, fields?: [string, string][],
  *   files?: { field: string, filename: string, contentType: string, size: number }[],

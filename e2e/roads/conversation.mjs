@@ -112,6 +112,30 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   );
   await shot(mehmet, 'photo-mehmet');
   assert.deepEqual(await naturalSize(photoBubble.getByTestId('chat-photo')), { width: 3000, height: 2000 });
+
+  // A photo whose upload fails: the alert, then the caption is back in the field and the photo
+  // stays chosen; the send button sends it with no new pick.
+  await standIn.force({
+    path: '/app/v1.1/image/upload_from_file',
+    status: 500,
+    body: { error: { description: 'Yükleme hatası.' } },
+  });
+  await ayse.getByTestId('chat-photo-button').click();
+  const chooser2 = ayse.waitForEvent('filechooser');
+  await ayse.getByTestId('chat-source-gallery').click();
+  await (await chooser2).setFiles({ name: 'gol.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await shows(ayse.getByTestId('page-send-image'));
+  await ayse.locator('[data-testid="send-image-caption"] input').fill('Gölden selam');
+  await ayse.getByTestId('send-image-send').click();
+  await shows(ayse.getByRole('alertdialog').getByText('Yükleme hatası.'));
+  await ayse.getByTestId('dialog-close').click();
+  await shows(ayse.getByTestId('chat-kept-photo'));
+  assert.equal(await field(ayse).inputValue(), 'Gölden selam');
+  await shot(ayse, 'upload-failed-ayse');
+  await ayse.getByTestId('chat-send').click();
+  await shows(bubblesWith(mehmet, 'Gölden selam').getByTestId('chat-photo'));
+  assert.equal((await standIn.calls('/app/v1.1/image/upload_from_file')).length, 3, 'two photos, one sent twice');
+  await gone(ayse.getByTestId('chat-kept-photo'));
   await photoBubble.getByTestId('chat-photo').click();
   await shows(mehmet.getByTestId('page-image-preview'));
   const photo = mehmet.getByTestId('image-preview-photo');
@@ -139,18 +163,96 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   await ayse.getByTestId('chat-send').click();
   await shows(bubblesWith(ayse, 'Kaçırdın mı?').locator('[data-testid="chat-tick"]'));
   assert.equal(await bubblesWith(mehmet, 'Kaçırdın mı?').count(), 0);
+  // More than two history pages go by while he is away (from another phone of hers: no relay).
+  const ayseKey = (await standIn.session(AYSE)).apiKey;
+  for (let k = 1; k <= 45; k++) await sendAs(standIn, ayseKey, MEHMET, 300_000_000 + k, `Kesinti ${k}`);
+  const receiptsBefore = await receiptsFrom(standIn, MEHMET);
   await mehmet.context().setOffline(false);
   // The client's own reconnection timers run on the test's clock: move it until he is back.
-  const missed = bubblesWith(mehmet, 'Kaçırdın mı?');
+  const missed = bubblesWith(mehmet, 'Kesinti 45');
   await advanceUntil(mehmet, async () => (await missed.count()) > 0, {
     frameMs: 250,
     limitMs: 60_000,
-    what: 'the missed message',
+    what: 'the missed messages',
   });
   const joinsAfter = (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length;
   assert.equal(joinsAfter, joinsBefore + 1, 'joined again after the reconnect');
-  assert.equal(await bubblesWith(mehmet, 'Kaçırdın mı?').count(), 1);
   await shot(mehmet, 'after-reconnect-mehmet');
+  // Every missed message once, in the order she wrote them, below what he had before.
+  const afterOutage = (await everyRow(mehmet)).map((r) => r.text);
+  assert.deepEqual(
+    afterOutage.filter((t) => t.startsWith('Kesinti ') || t === 'Kaçırdın mı?' || t === 'Merhaba Mehmet'),
+    ['Merhaba Mehmet', 'Kaçırdın mı?', ...Array.from({ length: 45 }, (_, k) => `Kesinti ${k + 1}`)],
+  );
+  assert.equal(afterOutage.length, await total(mehmet));
+  // Each recovered message is receipted once, as a live one is, and her tick turns green.
+  await standIn.waitFor(async () => (await receiptsFrom(standIn, MEHMET)).length - receiptsBefore.length >= 46, {
+    what: 'the receipts of the recovered messages',
+  });
+  const recovered = (await receiptsFrom(standIn, MEHMET)).slice(receiptsBefore.length);
+  assert.equal(new Set(recovered).size, recovered.length, 'one receipt per message');
+  await shows(bubblesWith(ayse, 'Kaçırdın mı?').locator('[data-testid="chat-tick"][data-read="true"]'));
+
+  // A send stored by the back end whose answer is lost: failed; "Tekrar Dene" finds it stored,
+  // shows it sent and sends the relay it owed; whether the back end refuses a repeated reference
+  // or stores it again, it is stored once and shown once on each side.
+  for (const mode of ['refuse', 'store']) {
+    await standIn.control('/__test/repeated-ref', { mode });
+    const text = `Cevapsız (${mode})`;
+    await standIn.force({ path: 'mesaj/gonder', acted: true, lose: true });
+    await field(ayse).fill(text);
+    await ayse.getByTestId('chat-send').click();
+    await shows(bubblesWith(ayse, text).getByTestId('chat-retry'));
+    assert.equal(await bubblesWith(mehmet, text).count(), 0);
+    await shot(ayse, `answer-lost-${mode}-ayse`);
+    await bubblesWith(ayse, text).getByTestId('chat-retry').click();
+    await shows(bubblesWith(ayse, text).getByTestId('chat-tick'));
+    await shows(bubblesWith(mehmet, text));
+    const sends = (await standIn.calls('mesaj/gonder')).filter((c) => c.fields?.some(([, v]) => v === text));
+    assert.equal(sends.length, 1, `${text}: sent once`);
+    assert.equal(await bubblesWith(ayse, text).count(), 1);
+    assert.equal(await bubblesWith(mehmet, text).count(), 1);
+  }
+  // Not stored at all (the back end broke down): the retry sends it again, with its reference.
+  await standIn.force({ path: 'mesaj/gonder', status: 500, body: { status: false, error: 'Sunucu hatası oluştu.' } });
+  await field(ayse).fill('İkinci deneme');
+  await ayse.getByTestId('chat-send').click();
+  await shows(bubblesWith(ayse, 'İkinci deneme').getByTestId('chat-retry'));
+  await bubblesWith(ayse, 'İkinci deneme').getByTestId('chat-retry').click();
+  await shows(bubblesWith(mehmet, 'İkinci deneme'));
+  const retried = (await standIn.calls('mesaj/gonder')).filter((c) => c.fields?.some(([, v]) => v === 'İkinci deneme'));
+  assert.deepEqual(
+    retried.map((c) => c.status),
+    [500, 200],
+  );
+  assert.equal(new Set(retried.map((c) => c.fields?.find(([k]) => k === 'ref_id')?.[1])).size, 1);
+  await standIn.control('/__test/repeated-ref', { mode: 'refuse' });
+
+  // Two sends whose answers come back reversed (the first one's held): he sees them in the order
+  // she wrote them, as the history has them.
+  await standIn.force({ path: 'mesaj/gonder', acted: true, delayMs: 1500 });
+  await field(ayse).fill('Önce bu');
+  await ayse.getByTestId('chat-send').click();
+  // Stored (its answer held) before the second leaves.
+  const mehmetKey = (await standIn.session(MEHMET)).apiKey;
+  await standIn.waitFor(async () => (await historyTexts(standIn, mehmetKey, AYSE)).includes('Önce bu'), {
+    what: 'the first message stored',
+  });
+  await field(ayse).fill('Sonra bu');
+  await ayse.getByTestId('chat-send').click();
+  await advanceUntil(mehmet, async () => (await bubblesWith(mehmet, 'Önce bu').count()) > 0, {
+    frameMs: 50,
+    limitMs: 60_000,
+    what: 'the held message',
+  });
+  await advanceUntil(mehmet, async () => (await bubblesWith(mehmet, 'Sonra bu').count()) > 0, {
+    what: 'the second message',
+  });
+  const lastTwo = async (page) =>
+    (await page.getByTestId('chat-text').allTextContents()).filter((t) => t === 'Önce bu' || t === 'Sonra bu');
+  assert.deepEqual(await lastTwo(mehmet), ['Önce bu', 'Sonra bu']);
+  await advanceUntil(ayse, async () => (await bubblesWith(ayse, 'Önce bu').getByTestId('chat-tick').count()) > 0);
+  assert.deepEqual(await lastTwo(ayse), ['Önce bu', 'Sonra bu']);
 
   // Star, block (and lift it), delete with confirmation.
   const star = mehmet.getByTestId('chat-favorite');
@@ -171,6 +273,16 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   await shows(mehmet.getByRole('alertdialog').getByText('Üye engellendi.'));
   await shot(mehmet, 'blocked-mehmet');
   await mehmet.getByTestId('dialog-close').click();
+  // A send the back end refuses gives its reason and no retry that could never succeed.
+  await field(mehmet).fill('Engelliyken');
+  await mehmet.getByTestId('chat-send').click();
+  await shows(bubblesWith(mehmet, 'Engelliyken').getByTestId('chat-refused'));
+  assert.equal(
+    await bubblesWith(mehmet, 'Engelliyken').getByTestId('chat-refused').textContent(),
+    'Bu üyeye mesaj gönderemezsiniz.',
+  );
+  assert.equal(await bubblesWith(mehmet, 'Engelliyken').getByTestId('chat-retry').count(), 0);
+  await shot(mehmet, 'refused-mehmet');
   await mehmet.getByTestId('chat-menu').click();
   await mehmet.getByTestId('chat-menu-block').click();
   await shows(mehmet.getByRole('alertdialog').getByText('Üyenin engeli kaldırıldı.'));
@@ -183,6 +295,36 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   await mehmet.getByTestId('dialog-yes').click();
   await gone(mehmet.getByTestId('page-messaging'));
   assert.equal((await standIn.calls('mesajlar/mesaj_kutusu_kisi_sil')).at(-1)?.status, 200);
+
+  // A live message that comes while page 1 is still on its way: receipted once it is shown, after
+  // page 1, not on arrival.
+  await standIn.force({ path: 'mesajlar/liste', acted: true, delayMs: 1500 });
+  const joined = (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length;
+  await mehmet.evaluate((id) => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: id }), AYSE);
+  await advanceUntil(
+    mehmet,
+    async () => (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length > joined,
+    { frameMs: 100, what: 'the conversation to join' },
+  );
+  await standIn.emit(MEHMET, 'sohbet-mesaji', {
+    uye_id: AYSE,
+    mesaj: 'Erken gelen',
+    tarih: '02.03.2026 10:06',
+    foto_url: '',
+    foto_large_url: '',
+    okunma_tarih: '',
+    ref_id: 990_000_002,
+  });
+  await shows(bubblesWith(mehmet, 'Erken gelen'), { limitMs: 30_000 });
+  await standIn.waitFor(async () => (await receiptsFrom(standIn, MEHMET)).includes(990_000_002), {
+    what: 'the receipt of the early message',
+  });
+  const [page1Answer] = (await standIn.journal({ path: 'mesajlar/liste' })).slice(-1);
+  const early = (await standIn.journal({ kind: 'socket-in', event: 'okundu-bilgisi', memberId: MEHMET })).filter(
+    (e) => e.args?.[2]?.ref_id === 990_000_002,
+  );
+  assert.equal(early.length, 1, 'one receipt');
+  assert.ok(early[0].seq > page1Answer.seq, 'receipted only after page 1 answered');
 
   // A long conversation pages up to its first message, each message once, and no page moves the
   // message at the top of the screen.
@@ -239,7 +381,34 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   for (let turn = 0; turn < 12; turn++) await pageUpKeepsPlace(ayse);
   const loaded = await total(ayse);
   const drawn = await drawnRows(ayse);
-  log(`long conversation: ${loaded} messages loaded, ${drawn} rows drawn`);
+  // A long jump (to the newest, then back to the top in one move) draws no more than a short
+  // scroll does: about three screens of rows at any moment. The rows are counted after every change
+  // of the list, so that no state that lasts less than a frame goes unseen.
+  await ayse.getByTestId('chat-list').evaluate((el) => {
+    const count = () => el.querySelectorAll('[data-testid="chat-message"]').length;
+    window.__mostRows = count();
+    new MutationObserver(() => {
+      window.__mostRows = Math.max(window.__mostRows, count());
+    }).observe(el, { childList: true, subtree: true });
+  });
+  for (const to of ['end', 'top']) {
+    await ayse.getByTestId('chat-list').evaluate((el, where) => {
+      el.scrollTop = where === 'end' ? el.scrollHeight : 0;
+    }, to);
+    for (let frame = 0; frame < 8; frame++) await ayse.clock.runFor(16);
+    // Rows stand where it went.
+    assert.ok(
+      await ayse.getByTestId('chat-list').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return at?.closest('[data-testid="chat-message"]') != null;
+      }),
+      `rows where the jump to the ${to} went`,
+    );
+  }
+  const most = await ayse.evaluate(() => window.__mostRows);
+  log(`long conversation: ${loaded} messages loaded, ${drawn} rows drawn, at most ${most} during long jumps`);
+  assert.ok(most <= 60, `${most} rows drawn during a long jump`);
   assert.ok(loaded >= 240, `${loaded} messages loaded`);
   assert.ok(drawn < 200, `${drawn} rows drawn`);
   await shot(ayse, 'long-paged-ayse');
@@ -259,6 +428,26 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   assert.ok((await drawnRows(ayse)) < 200);
   await shot(ayse, 'long-live-ayse');
 }
+
+/** Stores a message as `key`'s member sends it from another phone (no relay). */
+async function sendAs(standIn, key, to, ref, text) {
+  const res = await fetch(`${standIn.restBase}mesaj/gonder`, {
+    method: 'POST',
+    headers: { authorization: key, 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ref_id: String(ref), uye: to, mesaj: text, foto: '', hazir_mesaj: '' }),
+  });
+  assert.equal(res.status, 200);
+}
+
+/** The texts of page 1 of a conversation as the back end holds it. */
+async function historyTexts(standIn, key, other) {
+  const res = await fetch(`${standIn.restBase}mesajlar/liste?id=${other}&sayfa=1`, { headers: { authorization: key } });
+  return ((await res.json()).mesajlar ?? []).map((m) => m.mesaj);
+}
+
+/** The reference ids of the read receipts a member's page sent, in order. */
+const receiptsFrom = async (standIn, memberId) =>
+  (await standIn.journal({ kind: 'socket-in', event: 'okundu-bilgisi', memberId })).map((e) => e.args?.[2]?.ref_id);
 
 /** Messages the conversation holds, drawn or not. */
 const total = (page) => page.getByTestId('chat-list').evaluate((el) => Number(el.getAttribute('data-total')));
@@ -347,7 +536,7 @@ async function pageUpKeepsPlace(page) {
 }
 
 /** Every message of the list in order, read by scrolling it from top to bottom. */
-async function everyRow(page) {
+export async function everyRow(page) {
   const list = page.getByTestId('chat-list');
   /** @type {Map<number, { ref: string, text: string }>} */
   const byIndex = new Map();

@@ -1,7 +1,7 @@
 // Private messages: the two paged boxes, the favourite box, the pages of a conversation, the read
 // marks, sending, deleting a conversation, the conversation's favourite mark and the unread count.
 
-import { type Api, authed, failure, ok } from '../api.ts';
+import { type Api, authed, failure, JSON_BODY, ok } from '../api.ts';
 import type { PhotoStore } from '../photos.ts';
 import type { World, WorldMember } from '../world/world.ts';
 import { isMemberId, pageNumber, pageOf, storedPhoto } from './social_json.ts';
@@ -19,6 +19,15 @@ import {
 
 export const BOX_PAGE_SIZE = 10;
 export const CONVERSATION_PAGE_SIZE = 20;
+
+/**
+ * What a send with a reference id already stored gets: refused (as this stand-in does by default)
+ * or stored a second time (nothing promises a back end that refuses it).
+ */
+export type RepeatedRef = 'refuse' | 'store';
+const repeatedRefs = new WeakMap<World, RepeatedRef>();
+/** A conversation page size other than CONVERSATION_PAGE_SIZE, for a benchmark's long list. */
+const pageSizes = new WeakMap<World, number>();
 
 /** One box row: the counterpart and one message of the conversation. */
 function boxRow(world: World, me: string, other: WorldMember, last: Message): Record<string, unknown> {
@@ -84,6 +93,21 @@ function counterpart(world: World, me: WorldMember, id: string | undefined): Wor
 }
 
 export function registerMessages(api: Api, photos: PhotoStore): void {
+  // "/__test/repeated-ref" {"mode": "refuse" | "store"}: how this world answers a repeated reference id.
+  api.root.post('/__test/repeated-ref', JSON_BODY, (req) => {
+    const mode = (req.raw.body as { mode?: unknown } | undefined)?.mode;
+    if (mode !== 'refuse' && mode !== 'store') return failure('mode is "refuse" or "store"', 422);
+    repeatedRefs.set(api.world(), mode);
+    return ok({ ok: true, mode });
+  });
+  // "/__test/conversation-page" {"size": n}: how many messages a conversation page holds in this world.
+  api.root.post('/__test/conversation-page', JSON_BODY, (req) => {
+    const size = Number((req.raw.body as { size?: unknown } | undefined)?.size);
+    if (!Number.isInteger(size) || size < 1) return failure('size is a positive integer', 422);
+    pageSizes.set(api.world(), size);
+    return ok({ ok: true, size });
+  });
+
   api.get('me/mesajlar/gelen_kutusu', boxRoute(api, 'received'));
   api.get('me/mesajlar/gonderilen_kutusu', boxRoute(api, 'sent'));
 
@@ -108,7 +132,7 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
       if (!other) return failure('Üye bulunamadı.', 404);
       if (page === undefined) return failure('Geçersiz sayfa.', 422);
       const newestFirst = conversationOf(world, req.member.id, other.id).reverse();
-      const { items, next } = pageOf(newestFirst, page, CONVERSATION_PAGE_SIZE);
+      const { items, next } = pageOf(newestFirst, page, pageSizes.get(world) ?? CONVERSATION_PAGE_SIZE);
       return ok({ status: true, next_data: next, mesajlar: items.reverse().map(messageJson) });
     }),
   );
@@ -172,7 +196,8 @@ export function registerMessages(api: Api, photos: PhotoStore): void {
       const photo = req.form.str('foto');
       if (!other) return failure('Alıcı bulunamadı.', 404);
       if (!/^\d{9,10}$/.test(ref)) return failure('Geçersiz mesaj numarası.', 422);
-      if (conversations(world).messages.some((m) => String(m.ref) === ref))
+      const repeated = conversations(world).messages.some((m) => String(m.ref) === ref);
+      if (repeated && (repeatedRefs.get(world) ?? 'refuse') === 'refuse')
         return failure('Bu mesaj zaten gönderildi.', 409);
       if (text.trim() === '' && photo === '') return failure('Boş mesaj gönderilemez.', 422);
       if (photo !== '' && (photo.includes('/') || !photos.has(`${me.id}/${photo}`))) {

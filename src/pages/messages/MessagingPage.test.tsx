@@ -1,15 +1,18 @@
 // The conversation page against fake repositories and a fake real-time channel: what is shown and
-// sent when page 1 fails, when a send is refused, for messages of a third member, and for the
-// counterpart's messages while the page is covered.
+// sent when page 1 fails, when a send is refused or loses its answer, for messages of a third
+// member, and for the counterpart's messages before page 1 and while the page is covered.
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoNotification } from '../../api/SerRepoNotification';
 import { SerRepoProfileUser } from '../../api/SerRepoProfileUser';
+import { SerRepoUpload } from '../../api/SerRepoUpload';
+import { ImageFile, ImageUploadResult } from '../../data/gallery/image_upload_result';
 import { GeneralErrorResult, GeneralResult } from '../../data/general/general_result';
 import { MessageContent, MessageContentResult } from '../../data/message/message_content';
 import { NewMessageResult } from '../../data/message/new_message';
@@ -28,6 +31,7 @@ import { freshStores } from '../../test/stores';
 import { isTrustedPhoto, MessagingPage } from './MessagingPage';
 
 let handlers: Map<string, Set<(data: EventData) => void>>;
+let fakes: ReturnType<typeof installPlatformFakes>;
 let emitted: Array<[string, unknown[]]>;
 
 const row = (ref: string, from: string, text = `m${ref}`) => new MessageContent(ref, from, false, 'd', text, '', '');
@@ -35,7 +39,7 @@ const page = (rows: MessageContent[]) => new MessageContentResult(rows, false, t
 
 beforeEach(() => {
   freshStores();
-  installPlatformFakes();
+  fakes = installPlatformFakes();
   Object.assign(SerUser._appUser, { id: 17, nickname: 'ayse34' });
   globalNavigatorKey.currentState = null;
   handlers = new Map();
@@ -144,34 +148,113 @@ describe('MessagingPage', () => {
     await waitFor(() => expect(content).toHaveBeenCalledTimes(2));
   });
 
-  it('a refused send is shown as failed with no relay and no push; a retry sends it once more, then relays it', async () => {
+  it('a refused send shows the back end’s reason and offers no retry; nothing is relayed or pushed', async () => {
     vi.spyOn(SerRepoMessage, 'messageContent').mockResolvedValue(page([]));
     const send = vi
       .spyOn(SerRepoMessage, 'sendMessage')
-      .mockResolvedValueOnce(new NewMessageResult(new GeneralErrorResult('Bu üyeye mesaj gönderemezsiniz.', '')))
-      .mockResolvedValueOnce(new NewMessageResult());
+      .mockResolvedValueOnce(new NewMessageResult(new GeneralErrorResult('Bu üyeye mesaj gönderemezsiniz.', '')));
     open();
     await screen.findByTestId('chat-all-loaded');
+    // No length limit: a long paste is sent whole.
+    expect(screen.getByTestId('chat-field')).not.toHaveAttribute('maxlength');
     fireEvent.change(screen.getByTestId('chat-field'), { target: { value: '  Selam ' } });
     fireEvent.click(screen.getByTestId('chat-send'));
     // A second tap finds the field already empty: one send.
     fireEvent.click(screen.getByTestId('chat-send'));
-    expect(await screen.findByTestId('chat-failed')).toBeInTheDocument();
+    expect(await screen.findByTestId('chat-refused')).toHaveTextContent('Bu üyeye mesaj gönderemezsiniz.');
+    expect(screen.queryByTestId('chat-retry')).toBeNull();
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0]![0].message).toBe('  Selam ');
     expect(sent('sohbet-mesaji')).toEqual([]);
     expect(SerRepoNotification.sendNotification).not.toHaveBeenCalled();
+  });
 
+  it.each([
+    ['the history holds it (stored, answer lost): marked sent, relayed, not sent again', true, 1],
+    ['the history lacks it: sent again with the same reference, then relayed', false, 2],
+  ])('a send with no answer, retried: %s', async (_case, stored, sends) => {
+    const send = vi
+      .spyOn(SerRepoMessage, 'sendMessage')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(new NewMessageResult());
+    const content = vi.spyOn(SerRepoMessage, 'messageContent').mockImplementation(async () => {
+      const first = send.mock.calls[0]?.[0];
+      return page(stored && first ? [row(first.refId ?? '', '17', first.message ?? '')] : []);
+    });
+    open();
+    await screen.findByTestId('chat-all-loaded');
+    fireEvent.change(screen.getByTestId('chat-field'), { target: { value: 'Kayıp' } });
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await screen.findByTestId('chat-failed');
+    expect(sent('sohbet-mesaji')).toEqual([]);
     fireEvent.click(screen.getByTestId('chat-retry'));
     await screen.findByTestId('chat-tick');
-    expect(send.mock.calls[1]![0].refId).toBe(send.mock.calls[0]![0].refId);
-    expect(sent('sohbet-mesaji')).toHaveLength(1);
+    await waitFor(() => expect(sent('sohbet-mesaji')).toHaveLength(1));
+    expect(content).toHaveBeenCalledTimes(2);
+    expect(send).toHaveBeenCalledTimes(sends);
+    expect(new Set(send.mock.calls.map((c) => c[0].refId)).size).toBe(1);
+    expect(SerRepoNotification.sendNotification).toHaveBeenCalledTimes(1);
+    expect(shownTexts()).toEqual(['Kayıp']);
     // The echo of the relay adds nothing and draws nothing.
     const [, , line] = sent('sohbet-mesaji')[0]! as [string, string, Record<string, unknown>];
     commits = 0;
     live({ ...line, okunma_tarih: '' });
     expect(screen.getAllByTestId('chat-message')).toHaveLength(1);
     expect(commits).toBe(0);
+  });
+
+  it('a live message that comes before page 1 is receipted once it is shown, not on arrival', async () => {
+    let answer: (r: MessageContentResult) => void = () => {};
+    vi.spyOn(SerRepoMessage, 'messageContent').mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }),
+    );
+    open();
+    await waitFor(() => expect(handlers.get('sohbet-mesaji')?.size).toBe(1));
+    const early = { uye_id: '18', mesaj: 'erken', tarih: 'd', foto_url: '', foto_large_url: '', ref_id: 3 };
+    live(early);
+    await act(async () => {});
+    expect(sent('okundu-bilgisi')).toEqual([]);
+    await act(async () => answer(page([row('1', '18', 'eski')])));
+    expect(shownTexts()).toEqual(['eski', 'erken']);
+    expect(sent('okundu-bilgisi')).toEqual([['17', '18', early]]);
+  });
+
+  it('a failed photo upload alerts, puts the caption back and keeps the photo: sending again needs no new pick', async () => {
+    vi.spyOn(SerRepoMessage, 'messageContent').mockResolvedValue(page([]));
+    const send = vi.spyOn(SerRepoMessage, 'sendMessage').mockResolvedValue(new NewMessageResult());
+    const upload = vi
+      .spyOn(SerRepoUpload, 'uploadImageStorage')
+      .mockResolvedValueOnce(ImageUploadResult.fromError({ error: { description: 'Dosya çok büyük.' } }))
+      .mockResolvedValueOnce(
+        new ImageUploadResult(new ImageFile('u1.jpg', 'http://127.0.0.1:3350/v1/omavela/17/u1.jpg'), true),
+      );
+    open();
+    await screen.findByTestId('chat-all-loaded');
+    fakes.imagePicker.nextImage('deniz.jpg');
+    fireEvent.click(screen.getByTestId('chat-photo-button'));
+    fireEvent.click(await screen.findByTestId('chat-source-gallery'));
+    const host = await screen.findByTestId('send-image-caption');
+    const caption = await waitFor(() => {
+      const input = host.querySelector('input');
+      if (input === null) throw new Error('not rendered yet');
+      return input;
+    });
+    await userEvent.type(caption, 'Denizden selam');
+    fireEvent.click(screen.getByTestId('send-image-send'));
+    expect(await screen.findByText('Dosya çok büyük.')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('dialog-close'));
+    await waitFor(() => expect(screen.getByTestId('chat-field')).toHaveValue('Denizden selam'));
+    expect(screen.getByTestId('chat-kept-photo')).toBeInTheDocument();
+    expect(send).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('chat-send'));
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(fakes.imagePicker.picks).toEqual(['gallery']);
+    expect(upload.mock.calls[1]![0]).toBe(upload.mock.calls[0]![0]);
+    expect([send.mock.calls[0]![0].message, send.mock.calls[0]![0].photo]).toEqual(['Denizden selam', 'u1.jpg']);
+    expect(screen.queryByTestId('chat-kept-photo')).toBeNull();
   });
 
   it('a third member’s message is ignored; the counterpart’s is receipted only while the page is shown', async () => {

@@ -5,7 +5,19 @@
 
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, chevronBack, ellipsisVertical, send as sendIcon, star, starOutline } from 'ionicons/icons';
-import { lazy, memo, type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  memo,
+  type ReactNode,
+  type Ref,
+  Suspense,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoUpload } from '../../api/SerRepoUpload';
@@ -184,12 +196,15 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
 
   // --- sending ----------------------------------------------------------------------------------
   const { send, onEdit } = c;
-  const sendText = useCallback((typed: string) => void send(typed), [send]);
+  // A photo whose upload failed stays chosen, its caption back in the field: the send button
+  // tries it again with whatever the field then holds, until another photo is picked or it is
+  // taken away.
+  const [keptPhoto, setKeptPhoto] = useState<PickedImage | null>(null);
+  const composer = useRef<ComposerHandle>(null);
 
   const uploading = useRef(false);
-  const sendPhoto = async (picked: PickedImage) => {
-    const caption = await navigator.push<string | false>((route) => <SendImagePage image={picked} route={route} />);
-    if (typeof caption !== 'string' || uploading.current) return;
+  const uploadAndSend = async (picked: PickedImage, caption: string) => {
+    if (uploading.current) return;
     uploading.current = true;
     const waiting = UIT.loadingAlert(context);
     let answer: Awaited<ReturnType<typeof SerRepoUpload.uploadImageStorage>> | undefined;
@@ -203,6 +218,8 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
     }
     if (answer === undefined || !answer.success || answer.data === undefined) {
       const description = answer?.errorResult?.description || answer?.errorResult?.error || '';
+      composer.current?.setText(caption);
+      setKeptPhoto(picked);
       UIT.alertBasicDialog(
         context,
         description ||
@@ -211,7 +228,28 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
       );
       return;
     }
+    setKeptPhoto(null);
     void c.send(caption, { name: answer.data.name, url: answer.data.url });
+  };
+
+  const keptRef = useRef(keptPhoto);
+  keptRef.current = keptPhoto;
+  const upload = useRef(uploadAndSend);
+  upload.current = uploadAndSend;
+  const sendText = useCallback(
+    (typed: string) => {
+      const kept = keptRef.current;
+      if (kept !== null) void upload.current(kept, typed);
+      else void send(typed);
+    },
+    [send],
+  );
+  const dropKeptPhoto = useCallback(() => setKeptPhoto(null), []);
+
+  const sendPhoto = async (picked: PickedImage) => {
+    const caption = await navigator.push<string | false>((route) => <SendImagePage image={picked} route={route} />);
+    if (typeof caption !== 'string') return;
+    await uploadAndSend(picked, caption);
   };
 
   const pick = async (from: 'camera' | 'gallery') => {
@@ -226,7 +264,9 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
       );
       return;
     }
-    if (picked !== null) await sendPhoto(picked);
+    if (picked === null) return;
+    setKeptPhoto(null);
+    await sendPhoto(picked);
   };
 
   const openPhotoSheet = () => {
@@ -274,7 +314,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   const copyText = useCallback((m: ChatMessage) => {
     void clipboard.writeText(m.content.message ?? '').catch(() => undefined);
   }, []);
-  const retrySend = useCallback((m: ChatMessage) => retry(m.content.refId ?? ''), [retry]);
+  const retrySend = useCallback((m: ChatMessage) => void retry(m.content.refId ?? ''), [retry]);
 
   // --- drawing ----------------------------------------------------------------------------------
   const ownPhoto = SerUser._appUser.profileImage ?? '';
@@ -398,7 +438,11 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
       )}
 
       <ChatComposer
+        ref={composer}
         placeholder={t('Bir mesaj yazın', 'Напиши сообщение', 'Write a message')}
+        photo={keptPhoto}
+        photoLabel={t('Gönderilecek fotoğraf', 'Фото к отправке', 'Photo to send')}
+        onDropPhoto={dropKeptPhoto}
         onSend={sendText}
         onEdit={onEdit}
         onPhoto={onPhotoButton}
@@ -443,9 +487,19 @@ const ConversationList = memo(function ConversationList({
 const cameraIcon = <IonIcon icon={camera} />;
 const sendButtonIcon = <IonIcon icon={sendIcon} />;
 
+/** What the page may do to the input row's field. */
+interface ComposerHandle {
+  setText(text: string): void;
+}
+
 interface ChatComposerProps {
+  readonly ref?: Ref<ComposerHandle>;
   readonly placeholder: string;
-  /** Called with the text as typed, never blank. */
+  /** A chosen photo that goes with the next send; the field's text is its caption. */
+  readonly photo: PickedImage | null;
+  readonly photoLabel: string;
+  readonly onDropPhoto: () => void;
+  /** Called with the text as typed, never blank unless a photo goes with it. */
   readonly onSend: (text: string) => void;
   /** Called on every edit of the member's. */
   readonly onEdit: () => void;
@@ -456,40 +510,69 @@ interface ChatComposerProps {
  * The input row. It keeps the field's text itself, so that typing and clearing the field redraw
  * this row only, not the conversation above it.
  */
-const ChatComposer = memo(function ChatComposer({ placeholder, onSend, onEdit, onPhoto }: ChatComposerProps) {
+const ChatComposer = memo(function ChatComposer({
+  ref,
+  placeholder,
+  photo,
+  photoLabel,
+  onDropPhoto,
+  onSend,
+  onEdit,
+  onPhoto,
+}: ChatComposerProps) {
   const [text, setText] = useState('');
   const textRef = useRef(text);
   textRef.current = text;
+  useImperativeHandle(
+    ref,
+    () => ({
+      setText: (value: string) => {
+        textRef.current = value;
+        setText(value);
+      },
+    }),
+    [],
+  );
   const sendText = () => {
     const typed = textRef.current;
-    if (typed.trim() === '') return;
+    if (typed.trim() === '' && photo === null) return;
     // Cleared at the tap: a second tap finds nothing to send, and what is typed meanwhile stays.
     textRef.current = '';
     onSend(typed);
     setText('');
   };
   return (
-    <div className="omv-chat-input">
-      <button type="button" className="omv-chat-camera" onClick={onPhoto} data-testid="chat-photo-button">
-        {cameraIcon}
-      </button>
-      <textarea
-        className="omv-chat-field"
-        value={text}
-        rows={Math.min(3, Math.max(1, text.split('\n').length))}
-        maxLength={2000}
-        placeholder={placeholder}
-        onChange={(e) => {
-          const value = e.currentTarget.value;
-          textRef.current = value;
-          setText(value);
-          onEdit();
-        }}
-        data-testid="chat-field"
-      />
-      <button type="button" className="omv-chat-send" onClick={sendText} data-testid="chat-send">
-        {sendButtonIcon}
-      </button>
+    <div className="omv-chat-composer">
+      {photo !== null && (
+        <div className="omv-chat-kept" data-testid="chat-kept-photo">
+          <img src={photo.webPath} alt="" />
+          <span>{photoLabel}</span>
+          <button type="button" onClick={onDropPhoto} aria-label="×" data-testid="chat-kept-photo-remove">
+            ×
+          </button>
+        </div>
+      )}
+      <div className="omv-chat-input">
+        <button type="button" className="omv-chat-camera" onClick={onPhoto} data-testid="chat-photo-button">
+          {cameraIcon}
+        </button>
+        <textarea
+          className="omv-chat-field"
+          value={text}
+          rows={Math.min(3, Math.max(1, text.split('\n').length))}
+          placeholder={placeholder}
+          onChange={(e) => {
+            const value = e.currentTarget.value;
+            textRef.current = value;
+            setText(value);
+            onEdit();
+          }}
+          data-testid="chat-field"
+        />
+        <button type="button" className="omv-chat-send" onClick={sendText} data-testid="chat-send">
+          {sendButtonIcon}
+        </button>
+      </div>
     </div>
   );
 });

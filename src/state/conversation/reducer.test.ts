@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { MessageContent } from '../../data/message/message_content';
 import { Failure } from '../failure';
-import { type ConversationAction, type ConversationState, conversationReducer, initialConversation } from './reducer';
+import {
+  type ChatMessage,
+  type ConversationAction,
+  type ConversationState,
+  conversationReducer,
+  historyMeets,
+  initialConversation,
+  mergeHistory,
+} from './reducer';
 
 const ME = '17';
 const THEM = '18';
@@ -129,5 +137,101 @@ describe('conversation store', () => {
       true,
     );
     expect(run([live('2'), page1([])]).counterpartHasWritten).toBe(true);
+  });
+});
+
+/** A shown row: "5" sent, "9:failed" / "9:pending" an own message in that state, "5r" read. */
+function shownRow(spec: string): ChatMessage {
+  const [ref, send = 'sent'] = spec.split(':');
+  const read = ref!.endsWith('r');
+  const id = read ? ref!.slice(0, -1) : ref!;
+  return { content: msg(id, send === 'sent' ? THEM : ME, read), send: send as ChatMessage['send'] };
+}
+/** History rows oldest first; "5r" read. */
+const historyRows = (specs: string[]) =>
+  specs.map((spec) => (spec.endsWith('r') ? msg(spec.slice(0, -1), THEM, true) : msg(spec)));
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, k) => String(from + k));
+const merged = (rows: ChatMessage[]) =>
+  rows.map((m) => `${m.content.refId}${m.content.isRead ? 'r' : ''}${m.send === 'sent' ? '' : `:${m.send}`}`);
+
+describe('merging the history read after an outage', () => {
+  it.each<[string, string[], string[], boolean, string[]]>([
+    [
+      '45 missed behind 20 shown: every one once, in the history order',
+      range(1, 20),
+      range(6, 65),
+      false,
+      range(1, 65),
+    ],
+    [
+      'live rows that came after the history was read follow it',
+      [...range(1, 4), '70'],
+      range(3, 6),
+      false,
+      [...range(1, 6), '70'],
+    ],
+    [
+      'the history puts rows shown out of order back in its order',
+      ['1', '3', '2'],
+      ['1', '2', '3'],
+      true,
+      ['1', '2', '3'],
+    ],
+    ['a read mark from either side stays', ['1r', '2'], ['1', '2r'], true, ['1r', '2r']],
+    [
+      'an own message the history holds was stored: sent, in its place; one it lacks stays last',
+      ['1', '7:failed', '8:pending'],
+      ['1', '7', '2'],
+      true,
+      ['1', '7', '2', '8:pending'],
+    ],
+    ['a reference the history holds twice is shown once', ['1'], ['1', '2', '2', '3'], true, ['1', '2', '3']],
+    ['the whole history, nothing shown yet', [], ['1', '2'], true, ['1', '2']],
+    [
+      'pages that never met what is shown (the reading stopped short) go below it, nothing lost',
+      ['1', '2'],
+      ['8', '9'],
+      false,
+      ['1', '2', '8', '9'],
+    ],
+  ])('%s', (_name, shown, history, reachedEnd, expected) => {
+    expect(merged(mergeHistory(shown.map(shownRow), historyRows(history), reachedEnd))).toEqual(expected);
+  });
+
+  it('the reading goes on until it meets what is shown, or the oldest live row before page 1', () => {
+    const ready = run([page1(['1', '2'])]);
+    expect(historyMeets(ready, historyRows(range(30, 49)))).toBe(false);
+    expect(historyMeets(ready, historyRows(['2', ...range(30, 49)]))).toBe(true);
+    const waiting = run([live('25'), live('26')]);
+    expect(historyMeets(waiting, historyRows(['26']))).toBe(false);
+    expect(historyMeets(waiting, historyRows(['25', '26']))).toBe(true);
+    expect(historyMeets(initialConversation(ME, THEM), [])).toBe(true);
+  });
+
+  it('after a catch-up of three pages the next older page is the fourth', () => {
+    const s = run([
+      page1(range(1, 3), true),
+      { type: 'page1Loaded', rows: historyRows(range(3, 9)), next: true, pages: 3 },
+    ]);
+    expect([s.page, s.next, shown(s)]).toEqual([3, true, range(1, 9)]);
+  });
+
+  it.each<[string, ConversationAction, string[], string | undefined]>([
+    [
+      'a refused send stays in place, refused with its reason',
+      { type: 'sendRefused', refId: '9', reason: 'Engelli' },
+      ['1', '9:refused', '2'],
+      'Engelli',
+    ],
+    [
+      'a send stored after later ones moves below them',
+      { type: 'sendSucceeded', refId: '9', toEnd: true },
+      ['1', '2', '9'],
+      undefined,
+    ],
+  ])('%s', (_name, action, expected, reason) => {
+    const s = run([page1(['1']), { type: 'sendStarted', row: msg('9', ME) }, live('2'), action]);
+    expect(shown(s)).toEqual(expected);
+    expect(s.messages.find((m) => m.content.refId === '9')?.reason).toBe(reason);
   });
 });

@@ -7,12 +7,18 @@
 import { MessageContent } from '../../data/message/message_content';
 import type { Failure } from '../failure';
 
-/** Where an own message stands: stored by the back end, on its way, or refused / not reached. */
-export type SendState = 'sent' | 'pending' | 'failed';
+/**
+ * Where an own message stands: stored by the back end, on its way, not stored for a reason a new
+ * try may mend (no connection, no answer in time, a breakdown of the back end), or refused by the
+ * back end (a new try would be refused again).
+ */
+export type SendState = 'sent' | 'pending' | 'failed' | 'refused';
 
 export interface ChatMessage {
   readonly content: MessageContent;
   readonly send: SendState;
+  /** The back end's reason for a refused message; "" when it gave none. */
+  readonly reason?: string;
 }
 
 export interface ConversationState {
@@ -40,7 +46,16 @@ export interface ConversationState {
 }
 
 export type ConversationAction =
-  | { readonly type: 'page1Loaded'; readonly rows: readonly MessageContent[]; readonly next: boolean }
+  /**
+   * The history read from page 1 on, as many pages as it took to meet what is shown: the rows
+   * oldest first, the flag of the last page read, and how many pages were read (1 by default).
+   */
+  | {
+      readonly type: 'page1Loaded';
+      readonly rows: readonly MessageContent[];
+      readonly next: boolean;
+      readonly pages?: number;
+    }
   | { readonly type: 'page1Failed'; readonly failure: Failure }
   | { readonly type: 'page1Retry' }
   | { readonly type: 'olderStarted' }
@@ -54,8 +69,10 @@ export type ConversationAction =
   | { readonly type: 'live'; readonly row: MessageContent }
   | { readonly type: 'receipt'; readonly refId: string }
   | { readonly type: 'sendStarted'; readonly row: MessageContent }
-  | { readonly type: 'sendSucceeded'; readonly refId: string }
+  /** `toEnd`: sent again after later messages were stored, so the history has it after them. */
+  | { readonly type: 'sendSucceeded'; readonly refId: string; readonly toEnd?: boolean }
   | { readonly type: 'sendFailed'; readonly refId: string }
+  | { readonly type: 'sendRefused'; readonly refId: string; readonly reason: string }
   | { readonly type: 'sendRetried'; readonly refId: string };
 
 export function initialConversation(ownId: string, counterpartId: string): ConversationState {
@@ -112,35 +129,91 @@ function hasCounterpart(state: ConversationState, rows: readonly MessageContent[
   return state.counterpartHasWritten || rows.some((r) => r.userId !== state.ownId);
 }
 
+const refsIn = (rows: readonly MessageContent[]): Set<string> =>
+  new Set(rows.map(refOf).filter((r): r is string => r !== undefined));
+
 /**
- * Page 1, first or again (after a reconnect): known messages take the page's read marks, the ones
- * missed are added after what is shown but before own sends still on their way.
+ * Whether the history read so far (newest pages first, any order of rows) meets what is shown:
+ * it holds a message already shown, or, before anything is shown, the oldest live message that
+ * came meanwhile. With neither, page 1 is enough.
  */
-function mergePage1(state: ConversationState, rows: readonly MessageContent[], next: boolean): ConversationState {
-  const byRef = new Map<string, MessageContent>();
-  for (const row of rows) {
-    const ref = refOf(row);
-    if (ref !== undefined) byRef.set(ref, row);
-  }
-  const kept = state.messages.map((m): ChatMessage => {
+export function historyMeets(state: ConversationState, rows: readonly MessageContent[]): boolean {
+  const read = refsIn(rows);
+  const shown = state.messages.filter((m) => m.send === 'sent').map((m) => refOf(m.content));
+  if (shown.length > 0) return shown.some((r) => r !== undefined && read.has(r));
+  const oldestLive = state.buffer.length > 0 ? refOf(state.buffer[0]!) : undefined;
+  return oldestLive === undefined || read.has(oldestLive);
+}
+
+/**
+ * What is shown merged with the history read from page 1 on (oldest first). Reference ids are
+ * random and dates per minute, so the history's order is the order: the rows it holds stand as it
+ * has them, each once, with the read mark of either side; shown rows older than the history read
+ * stay above it; shown rows it does not hold (live ones that came after it was read) follow it;
+ * own messages not stored yet stay last. An own message the history holds was stored, whatever
+ * its answer said.
+ */
+export function mergeHistory(
+  shown: readonly ChatMessage[],
+  rows: readonly MessageContent[],
+  reachedEnd: boolean,
+): ChatMessage[] {
+  const history = fresh(new Set(), rows);
+  const inHistory = refsIn(history);
+  const held = (m: ChatMessage) => {
     const ref = refOf(m.content);
-    const stored = ref === undefined ? undefined : byRef.get(ref);
-    if (stored === undefined) return m;
-    // The back end holds it: a send that looked failed reached it after all.
-    return { content: withRead(m.content, (stored.isRead ?? false) || (m.content.isRead ?? false)), send: 'sent' };
+    return ref !== undefined && inHistory.has(ref);
+  };
+  const byRef = new Map<string, ChatMessage>();
+  for (const m of shown) {
+    const ref = refOf(m.content);
+    if (ref !== undefined && !byRef.has(ref)) byRef.set(ref, m);
+  }
+  const settled = shown.filter((m) => m.send === 'sent');
+  const unsettled = shown.filter((m) => m.send !== 'sent' && !held(m));
+  const met = settled.findIndex(held);
+  let above: ChatMessage[];
+  let below: ChatMessage[];
+  if (met >= 0) {
+    above = settled.slice(0, met);
+    below = settled.slice(met + 1).filter((m) => !held(m));
+  } else if (reachedEnd) {
+    // The whole history: nothing shown is older than it.
+    above = [];
+    below = settled;
+  } else {
+    above = settled;
+    below = [];
+  }
+  const middle = history.map((row): ChatMessage => {
+    const ref = refOf(row);
+    const known = ref === undefined ? undefined : byRef.get(ref);
+    if (known === undefined) return sent(row);
+    const isRead = (row.isRead ?? false) || (known.content.isRead ?? false);
+    if (known.send === 'sent' && (known.content.isRead ?? false) === isRead) return known;
+    return { content: withRead(known.content, isRead), send: 'sent' };
   });
-  const settled = kept.filter((m) => m.send === 'sent');
-  const unsettled = kept.filter((m) => m.send !== 'sent');
-  const added = fresh(refsOf(kept), [...rows, ...state.buffer]).map(sent);
+  return [...above, ...middle, ...below, ...unsettled];
+}
+
+/** The history from page 1 on, first or again (after a reconnect, before a retry). */
+function mergePage1(
+  state: ConversationState,
+  rows: readonly MessageContent[],
+  next: boolean,
+  pages: number,
+): ConversationState {
   const first = state.status !== 'ready';
+  const shown = [...state.messages, ...fresh(refsOf(state.messages), state.buffer).map(sent)];
   return {
     ...state,
     status: 'ready',
     failure: null,
-    messages: [...settled, ...added, ...unsettled],
+    messages: mergeHistory(shown, rows, !next),
     buffer: [],
-    // A refetched page 1 says nothing new about older pages once they are being paged.
-    page: first ? 1 : state.page,
+    // Offsets only move towards older messages as new ones come, so the next older page read
+    // after the pages read now overlaps what is shown and leaves no gap.
+    page: first ? pages : Math.max(state.page, pages),
     next: first ? next : state.next,
     counterpartHasWritten: hasCounterpart(state, [...rows, ...state.buffer]),
   };
@@ -149,7 +222,7 @@ function mergePage1(state: ConversationState, rows: readonly MessageContent[], n
 export function conversationReducer(state: ConversationState, action: ConversationAction): ConversationState {
   switch (action.type) {
     case 'page1Loaded':
-      return mergePage1(state, action.rows, action.next);
+      return mergePage1(state, action.rows, action.next, action.pages ?? 1);
 
     case 'page1Failed':
       // A refetch after a reconnect that fails leaves what is shown as it is.
@@ -222,15 +295,27 @@ export function conversationReducer(state: ConversationState, action: Conversati
       return { ...state, messages: [...state.messages, { content: action.row, send: 'pending' }] };
 
     case 'sendSucceeded':
-    case 'sendFailed': {
-      const target = action.type === 'sendSucceeded' ? 'sent' : 'failed';
-      let changed = false;
-      const messages = state.messages.map((m) => {
-        if (refOf(m.content) !== action.refId || m.send !== 'pending') return m;
-        changed = true;
-        return { ...m, send: target as SendState };
-      });
-      return changed ? { ...state, messages } : state;
+    case 'sendFailed':
+    case 'sendRefused': {
+      const index = state.messages.findIndex((m) => refOf(m.content) === action.refId && m.send === 'pending');
+      if (index < 0) return state;
+      const known = state.messages[index]!;
+      const settledAs: ChatMessage =
+        action.type === 'sendSucceeded'
+          ? { content: known.content, send: 'sent' }
+          : action.type === 'sendFailed'
+            ? { content: known.content, send: 'failed' }
+            : { content: known.content, send: 'refused', reason: action.reason };
+      const messages = [...state.messages];
+      if (action.type === 'sendSucceeded' && action.toEnd) {
+        messages.splice(index, 1);
+        let after = messages.length;
+        while (after > 0 && messages[after - 1]!.send !== 'sent') after--;
+        messages.splice(after, 0, settledAs);
+      } else {
+        messages[index] = settledAs;
+      }
+      return { ...state, messages };
     }
 
     case 'sendRetried': {

@@ -1,7 +1,7 @@
 // One message of a conversation: own messages at the right with the own avatar, the counterpart's
 // at the left with theirs; the photo (in a box of fixed size, loaded lazily), the text, then a copy
-// button, the read mark of own messages and the date. An own message still on its way or refused
-// says so; a refused one offers to send it again.
+// button, the read mark of own messages and the date. An own message still on its way or not sent
+// says so: one that a new try may get through offers it, one the back end refused gives its reason.
 
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, checkmarkDoneOutline, copyOutline } from 'ionicons/icons';
@@ -62,7 +62,7 @@ export const MessageBubble = memo(function MessageBubble({
     >
       {!own && avatar}
       <div className="omv-chat-column">
-        <div className={`omv-chat-bubble${send === 'failed' ? ' failed' : ''}`}>
+        <div className={`omv-chat-bubble${send === 'failed' || send === 'refused' ? ' failed' : ''}`}>
           {photoUrl !== '' && (
             <button type="button" className="omv-chat-photo" onClick={() => onPhoto(message)} data-testid="chat-photo">
               <img src={photoUrl} alt="" loading="lazy" />
@@ -104,6 +104,19 @@ export const MessageBubble = memo(function MessageBubble({
             <button type="button" onClick={() => onRetry(message)} data-testid="chat-retry">
               {t(...SharedTexts.tryAgain)}
             </button>
+          </div>
+        )}
+        {send === 'refused' && (
+          <div className="omv-chat-failed" role="alert" data-testid="chat-refused">
+            <IonIcon icon={alertCircleOutline} />
+            <span>
+              {message.reason ||
+                t(
+                  'Bu mesaj kabul edilmedi; yeniden gönderilemez.',
+                  'Это сообщение не принято и не может быть отправлено повторно.',
+                  'This message was not accepted and cannot be sent again.',
+                )}
+            </span>
           </div>
         )}
       </div>

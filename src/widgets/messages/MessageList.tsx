@@ -169,6 +169,22 @@ export function MessageList({ messages, prepended, header, renderMessage, onNear
 
     const d = drawnRef.current;
     const over = overscanPx(view);
+    if (last.bottom < top - over || first.top > top + view + over) {
+      // A long jump (a fling, the scroll bar): no drawn row is near the viewport. The rows for
+      // where it is now are found from the known heights, so that no more than the viewport and
+      // its margins are drawn, however far it went; growing or trimming the drawn rows towards it
+      // would draw every row in between. None of the rows drawn now stays, so none is kept in place.
+      let y = first.top;
+      for (let i = d.from - 1; i >= d.base; i--) y -= d.heightAt(i);
+      let i = d.base;
+      while (i < d.lastIndex && y + d.heightAt(i) <= top - over) y += d.heightAt(i++);
+      const jumpFrom = i;
+      while (i < d.lastIndex && y + d.heightAt(i) < top + view + over) y += d.heightAt(i++);
+      state.anchor = null;
+      // Drawn in this frame: the viewport stands over rows not drawn yet.
+      setRange({ from: jumpFrom, to: i, fromFirst: jumpFrom === d.base, toLast: i === d.lastIndex });
+      return;
+    }
     let nFrom = d.from;
     let nTo = d.to;
     if (first.top > top - over / 2 && d.from > d.base) {
