@@ -80,8 +80,6 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   // from dates that the stand-in writes from its own clock.
   await pauseClock(page, new Date());
   await page.goto(appUrl);
-  // The first load has settled before the session is stored and the page loaded again.
-  await advanceUntilVisible(page.getByTestId('start-page'));
   const session = await standIn.session('17');
   await storeSession(page, { ...session, startPageFinish: true });
   await page.reload();
