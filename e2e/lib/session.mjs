@@ -59,15 +59,14 @@ export async function storeSession(page, session) {
   const appUrl = page.url();
   const quiet = new URL(`/__e2e-store-session-${++stores}`, appUrl).href;
   let served = false;
-  await page.route(
-    quiet,
-    (route) => {
-      if (served) return route.fulfill({ status: 302, headers: { location: appUrl } });
-      served = true;
-      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Omavela</title>' });
-    },
-    { times: 2 },
-  );
+  // Kept for the page's life rather than for two requests: a route used up while the redirect is
+  // under way stops the interception with the app's own request held in it, and the reload never
+  // ends.
+  await page.route(quiet, (route) => {
+    if (served) return route.fulfill({ status: 302, headers: { location: appUrl } });
+    served = true;
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Omavela</title>' });
+  });
   await page.goto(quiet);
   await page.evaluate(
     ([prefix, entries]) => {

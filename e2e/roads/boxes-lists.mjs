@@ -129,6 +129,13 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await shot(page, '2-load-more');
 
   // --- Another tab and back: the boxes start over from page 1 alone, not the two pages they had.
+  // Left at the top, so that the scroll position the tab keeps asks for no more on its return.
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="page-messages"] ion-content');
+    await content.scrollToTop(0);
+  });
+  // The content reports its scroll on its next frames.
+  await page.clock.runFor(200);
   since = await lastSeq(standIn);
   await page.getByTestId('tab-timeline').click();
   await advanceUntilVisible(page.getByTestId('page-timeline'));
@@ -138,10 +145,14 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   assert.deepEqual(await asked(standIn, 'me/mesajlar/gonderilen_kutusu', since), ['sayfa=1']);
 
   // A pull-down answered with something that is not JSON keeps the rows, says so and offers a retry.
+  // A finger's pull starts with a touch on the content, then the refresher fires.
   const pullDown = () =>
     page.evaluate(() => {
-      const refresher = document.querySelector('[data-testid="page-messages"] [data-testid="omv-refresher"]');
-      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
+      const messages = document.querySelector('[data-testid="page-messages"]');
+      messages.querySelector('ion-content').dispatchEvent(new Event('touchstart'));
+      messages
+        .querySelector('[data-testid="omv-refresher"]')
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }));
     });
   const notJson = { status: 200, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' };
   await standIn.force({ path: 'me/mesajlar/gelen_kutusu', ...notJson });

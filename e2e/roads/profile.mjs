@@ -2,8 +2,9 @@
 // and unlike, block (the menu then offers "Engeli Kaldır"), a complaint of 12 characters refused and
 // one of 13 sent, the posts and information tabs, the photos grid and the full-screen gallery on the
 // third photo (fitted whole, pinched up to its limit, panned without turning the page, pinched back
-// and swiped); a member without photos; a profile answer forced to 500 shows the error and the retry
-// works. The browser clock is installed so that no suggestion timer can fire in the middle of the
+// and swiped); a member without photos; a profile opened again whose answer is forced to 500 keeps
+// what it showed, with the failure and a retry that works. The browser clock is installed so that
+// no suggestion timer can fire in the middle of the
 // road; every step awaits the operation it checks, never an interval.
 
 import assert from 'node:assert/strict';
@@ -206,7 +207,8 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('page-user-detail').waitFor({ state: 'detached' });
 
-  // A profile answer forced to 500: the error and its retry.
+  // A profile answer forced to 500 when the profile is opened again: the profile shown from the
+  // first visit stays, with the failure and its retry above it.
   await standIn.force({
     path: 'users/profile/id/24',
     status: 500,
@@ -214,10 +216,14 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     times: 1,
   });
   await openMember(page, '24');
-  await page.getByTestId('list-load-error').waitFor();
-  await shot(page, '12-profile-error');
-  await page.getByTestId('list-retry').click();
-  await page.getByTestId('profile-name').waitFor();
+  const again = page.getByTestId('page-user-detail');
+  await again.getByTestId('list-refresh-failed').waitFor();
+  assert.match(await again.getByTestId('profile-name').textContent(), /^ali_kaya\(/);
+  assert.equal(await again.getByTestId('list-load-error').count(), 0);
+  await shot(page, '12-profile-reload-failed');
+  await again.getByTestId('list-refresh-retry').click();
+  await again.getByTestId('list-refresh-failed').waitFor({ state: 'detached' });
+  await again.getByTestId('profile-name').waitFor();
 }
 
 async function ageOf(standIn, id) {

@@ -188,6 +188,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await snap('5-profile');
   await page.getByTestId('page-user-detail').getByTestId('app-bar-back').click();
   await gone(page, page.getByTestId('page-user-detail'));
+  // Left at the top, so that the scroll position the tab keeps asks for no more when it is opened
+  // again at the end.
+  await content.evaluate((el) => el.scrollToTop(0));
 
   // --- Notifications: page 1, then everything is marked seen and the dots go.
   await page.getByTestId('tab-notifications').click();

@@ -64,7 +64,15 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await page.waitForFunction(() => document.querySelector('[data-testid="omv-infinite"]')?.disabled === true);
   await scrollToEnd(page);
 
-  // Another tab and back: the feed starts over from page 1 alone, not the three pages it had.
+  // The logo brings the feed back to its top.
+  await page.getByTestId('app-bar-logo').click();
+  await page.waitForFunction(async () => {
+    const content = document.querySelector('[data-testid="page-timeline"] ion-content');
+    return (await content.getScrollElement()).scrollTop === 0;
+  });
+
+  // Another tab and back (from the top, so that the kept scroll position asks for no more): the
+  // feed starts over from page 1 alone, not the three pages it had.
   const beforeReopen = (await feedPages(standIn)).length;
   await page.getByTestId('tab-search').click();
   await page.getByTestId('page-search-user').waitFor();
@@ -72,15 +80,6 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await standIn.waitFor(async () => (await feedPages(standIn)).length > beforeReopen, { what: 'the reopened feed' });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="post-card"]').length === 10);
   assert.deepEqual((await feedPages(standIn)).slice(beforeReopen), [1], 'the reopened feed asks page 1 only');
-  await scrollToEnd(page);
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="post-card"]').length === 20);
-
-  // The logo brings the feed back to its top.
-  await page.getByTestId('app-bar-logo').click();
-  await page.waitForFunction(async () => {
-    const content = document.querySelector('[data-testid="page-timeline"] ion-content');
-    return (await content.getScrollElement()).scrollTop === 0;
-  });
 
   // Pull to refresh: page 1 again and only its posts.
   await page.evaluate(() => {
@@ -91,7 +90,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
     what: 'the refresh',
   });
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="post-card"]').length === 10);
-  assert.deepEqual(await feedPages(standIn), [1, 2, 3, 1, 2, 1], 'no page 4 was ever asked');
+  assert.deepEqual(await feedPages(standIn), [1, 2, 3, 1, 1], 'no page 4 was ever asked');
 
   // A refresh that fails keeps the posts and says so; its retry loads page 1.
   await standIn.force({ path: 'posts/list', status: 503, body: { status: false, error: 'Bakımdayız' } });

@@ -1,6 +1,6 @@
 // The messages tab as a member uses it: one row per counterpart from both boxes, a row opens the
 // conversation and its closing reloads the tab and the unread count; the favourites tab reloads
-// alone on pull-down.
+// alone on pull-down; a pull-down answered with something that is not JSON keeps either tab's rows.
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';

@@ -113,6 +113,7 @@ describe('the list', () => {
       infinite.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
     });
     await waitFor(() => expect(rows().length).toBeGreaterThan(NOTIFICATION_PAGE_SIZE));
+    await waitFor(() => expect(callsTo(h.s, SEEN_ALL)).toHaveLength(1));
     cleanup();
     const before = callsTo(h.s, LIST).length;
     renderPage(() => <NotificationsPage pageKey="notifications" />, { model, client });
@@ -124,6 +125,8 @@ describe('the list', () => {
         .map((c) => c.query),
     ).toEqual([{ sayfa: '1' }]);
     expect(rows()).toHaveLength(NOTIFICATION_PAGE_SIZE);
+    // The reopened page's own mark of everything seen, answered before the next test.
+    await waitFor(() => expect(callsTo(h.s, SEEN_ALL)).toHaveLength(2));
   });
 });
 
