@@ -38,6 +38,7 @@ import { NotificationBarItem } from '../../widgets/NotificationBarItem';
 import { PageStorage, PageStorageBucket } from '../../widgets/page_storage';
 import type { SuggestMeProps } from '../../widgets/suggest_me/SuggestMe';
 import { TabIcon } from '../../widgets/TabIcon';
+import { TimelineReadsScope } from '../timeline/timeline_reads';
 import '../../widgets/bottom_controller/main_screen.css';
 
 // The tab bar is the main screen's first sight: each tab's page loads when the tab is first shown,
@@ -61,6 +62,8 @@ interface Tab {
   /** Which unread counter the tab's dot shows. */
   readonly counter?: 'notifications' | 'messages';
   readonly page: () => ReactNode;
+  /** What the tab holds from its creation, around its page and while the page's code loads. */
+  readonly scope?: (body: ReactNode) => ReactNode;
   readonly preload: () => Promise<unknown>;
   readonly isLoaded: () => boolean;
 }
@@ -71,6 +74,7 @@ export const TABS: readonly Tab[] = [
     label: ['Akış', 'Главная', 'Timeline'],
     icon: 'akis.png',
     page: () => <TimelinePage pageKey="timeline" />,
+    scope: (body) => <TimelineReadsScope>{body}</TimelineReadsScope>,
     preload: TimelinePage.preload,
     isLoaded: TimelinePage.isLoaded,
   },
@@ -381,13 +385,14 @@ function TabBody({ tab }: { tab: Tab }) {
       <CoreSpinner name="circular" />
     </div>
   );
-  return ready ? (
+  const body = ready ? (
     <PageErrorBoundary>
       <Suspense fallback={loading}>{tab.page()}</Suspense>
     </PageErrorBoundary>
   ) : (
     loading
   );
+  return tab.scope === undefined ? body : tab.scope(body);
 }
 
 export default BottomNavigationBarController;
