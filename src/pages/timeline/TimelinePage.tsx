@@ -20,9 +20,8 @@ import { FillFormPrompt } from '../../widgets/timeline/FillFormPrompt';
 import { LanguageFlag } from '../../widgets/timeline/LanguageFlag';
 import { UsersOfTheWeekPanel } from '../../widgets/timeline/UsersOfTheWeekPanel';
 import '../../widgets/timeline/timeline.css';
-import { ProfileEditPage } from '../myprofile/ProfileEditPage';
-import { UserDetail2Page } from '../user/UserDetail2Page';
-import { ChangeProfileStatePage, type NewPostResult } from './ChangeProfileStatePage';
+import { ChangeProfileStatePage, ProfileEditPage, UserDetail2Page } from '../main/main_screen_pages';
+import type { NewPostResult } from './ChangeProfileStatePage';
 import { type TimelineReads, TimelineReadsScope, useTimelineReads } from './timeline_reads';
 
 const LANGUAGES = ['tr', 'en', 'ru'] as const;
