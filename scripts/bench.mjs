@@ -231,6 +231,57 @@ async function heapMb(cdp) {
   return usedSize / 1e6;
 }
 
+/**
+ * Installed next to the frame watcher: keeps every long task of the page (50 ms or more on the main
+ * thread) and room for every resource the start fetches, so that what happened before a screen was
+ * usable can be read afterwards.
+ */
+function loadRecorder() {
+  window.__benchLongTasks = [];
+  performance.setResourceTimingBufferSize(5000);
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__benchLongTasks.push({ start: e.startTime, end: e.startTime + e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the figure stays empty
+  }
+}
+
+/** The page's resources (pathname, kind, fetch start and end) and long tasks, on the page's clock. */
+async function loadRecord(cdp) {
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: `({
+      resources: performance.getEntriesByType('resource').map((e) => ({
+        path: new URL(e.name).pathname,
+        query: new URL(e.name).search,
+        kind: e.initiatorType,
+        start: e.startTime,
+        end: e.responseEnd,
+      })),
+      longTasks: window.__benchLongTasks,
+    })`,
+    returnByValue: true,
+  });
+  return result.value;
+}
+
+/** The gzip size of each JavaScript file of a build, by its address on the preview server. */
+async function jsSizes(dist) {
+  const sizes = new Map();
+  for (const f of await readdir(path.join(dist, 'assets'))) {
+    if (f.endsWith('.js')) sizes.set(`/assets/${f}`, gzipSync(readFileSync(path.join(dist, 'assets', f))).length);
+  }
+  return sizes;
+}
+
+/** The app's JavaScript files whose download ended in [from, to], with their gzip size together. */
+function jsFetched(record, sizes, from, to) {
+  const files = record.resources.filter((r) => sizes.has(r.path) && r.end >= from && r.end <= to);
+  return { files: files.length, gzip: files.reduce((n, r) => n + sizes.get(r.path), 0) };
+}
+
 /** What "usable" means for the screens the bench opens. */
 const INTRODUCTION = ['[data-testid="start-page"]'];
 const TAB_BAR = ['[data-testid="page-main"]', '[data-testid="tab-timeline"]', '[data-testid="tab-messages"]'];
@@ -241,6 +292,7 @@ const BOX_ROWS = ['[data-testid="message-list"] [data-testid="message-row"]'];
 function pageScripts({ session, watch }) {
   const scripts = [
     [frameWatcher, watch],
+    [loadRecorder, null],
     [
       (given) => {
         window.__omavelaBackEnd = given;
@@ -274,47 +326,165 @@ function leanPhonePage(lean, { session, throttle = THROTTLE, watch = [] } = {}) 
 }
 
 /**
- * A start-up figure: from navigation until `watched` is usable, over the lean DevTools driver
- * (see lean_devtools.mjs), or over the test runner when `runner` is given.
+ * Opens the app in a fresh phone page over the lean DevTools driver (see lean_devtools.mjs), or
+ * over the test runner when `runner` is given, and waits until every list of `watched` is usable.
+ * Gives the moments (from navigation), what the page fetched and its long tasks, and the page.
  */
-async function startFigure({ lean, runner, appUrl, standIn, signedIn, watched }) {
+async function openFresh({ lean, runner, appUrl, session, watched }) {
+  if (runner) {
+    const { context, page, cdp } = await slowPage(runner, { session, watch: watched });
+    await page.goto(appUrl);
+    const at = [];
+    for (const list of watched) at.push(await usableAt(cdp, list));
+    return { at, record: await loadRecord(cdp), cdp, close: () => context.close() };
+  }
+  const page = await leanPhonePage(lean, { session, watch: watched });
+  await page.navigate(appUrl);
+  const at = [];
+  for (const list of watched) at.push(await usableAt(page.cdp, list));
+  return { at, record: await loadRecord(page.cdp), cdp: page.cdp, close: () => page.close() };
+}
+
+/**
+ * A start-up figure: from navigation until `watched` is usable, and the JavaScript fetched before
+ * then (gzip, files).
+ */
+async function startFigure({ lean, runner, appUrl, standIn, signedIn, watched, sizes }) {
   const times = [];
+  const gzip = [];
+  const files = [];
   for (let i = 0; i < RUNS; i++) {
     await standIn.reset();
     await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
     const session = signedIn ? await standIn.session(MEMBER) : undefined;
-    if (runner) {
-      const { context, page, cdp } = await slowPage(runner, { session, watch: [watched] });
-      await page.goto(appUrl);
-      times.push(await usableAt(cdp, watched));
-      await context.close();
-    } else {
-      const page = await leanPhonePage(lean, { session, watch: [watched] });
-      await page.navigate(appUrl);
-      times.push(await usableAt(page.cdp, watched));
-      await page.close();
-    }
+    const opened = await openFresh({ lean, runner, appUrl, session, watched: [watched] });
+    const [at] = opened.at;
+    const js = jsFetched(opened.record, sizes, 0, at);
+    times.push(at);
+    gzip.push(js.gzip);
+    files.push(js.files);
+    await opened.close();
   }
-  return summary(times);
+  return { ...summary(times), jsBeforeUsable: { gzip: summary(gzip), files: summary(files) } };
 }
 
-async function timelineRows(browser, appUrl, standIn) {
+/** The timeline's three reads, in the order they must go out. */
+const TIMELINE_READS = [
+  ['membersOfTheWeek', '/users_of_the_week'],
+  ['fillFormCheck', '/show_fill_form'],
+  ['feed', '/posts/list'],
+];
+
+/**
+ * Where the time between the tab bar and the first posts went, in ms after the tab bar: when the
+ * last code before the posts arrived and how much; when each read went out and came back; the
+ * pictures and fonts that arrived before the posts; the main thread's long tasks in between; and
+ * from the feed's answer to the posts on screen.
+ */
+function timelineBreakdown(record, sizes, tabBar, posts) {
+  const rel = (t) => t - tabBar;
+  const inWait = (r) => r.end <= posts;
+  const code = record.resources.filter((r) => sizes.has(r.path) && r.end > tabBar && r.end <= posts);
+  const reads = {};
+  for (const [name, suffix] of TIMELINE_READS) {
+    const r = record.resources.find((x) => x.path.endsWith(suffix) && x.kind === 'xmlhttprequest');
+    reads[name] = r === undefined ? null : { sent: rel(r.start), answered: rel(r.end) };
+  }
+  const images = record.resources.filter(
+    (r) =>
+      (r.kind === 'img' || r.kind === 'css') &&
+      !r.path.endsWith('.css') &&
+      r.end > tabBar &&
+      inWait(r) &&
+      !/\.(woff2?|ttf)$/.test(r.path),
+  );
+  const fonts = record.resources.filter((r) => /\.(woff2?|ttf)$/.test(r.path) && r.end > tabBar && inWait(r));
+  const longTasks = record.longTasks
+    .map((t) => Math.min(t.end, posts) - Math.max(t.start, tabBar))
+    .filter((d) => d > 0);
+  const feedAnswered = reads.feed?.answered;
+  return {
+    codeArrived: code.length === 0 ? 0 : rel(Math.max(...code.map((r) => r.end))),
+    codeFiles: code.length,
+    codeGzip: code.reduce((n, r) => n + sizes.get(r.path), 0),
+    reads,
+    inOrder:
+      reads.membersOfTheWeek !== null &&
+      reads.fillFormCheck !== null &&
+      reads.feed !== null &&
+      reads.membersOfTheWeek.answered <= reads.fillFormCheck.sent &&
+      reads.fillFormCheck.answered <= reads.feed.sent,
+    images: images.length,
+    imagesArrived: images.length === 0 ? 0 : rel(Math.max(...images.map((r) => r.end))),
+    fonts: fonts.length,
+    longTasks: longTasks.length,
+    longTaskMs: longTasks.reduce((n, d) => n + d, 0),
+    feedToPosts: feedAnswered === undefined ? Number.NaN : rel(posts) - feedAnswered,
+  };
+}
+
+/** Medians of every number of the runs' breakdowns, the same shape. */
+function medianOf(breakdowns) {
+  const first = breakdowns[0];
+  if (first === null || typeof first !== 'object') {
+    if (typeof first === 'number') return median(breakdowns);
+    if (typeof first === 'boolean') return breakdowns.every(Boolean);
+    return first;
+  }
+  const out = {};
+  for (const key of Object.keys(first)) out[key] = medianOf(breakdowns.map((b) => b?.[key] ?? null));
+  return out;
+}
+
+/**
+ * A stored session's start on a timeline of many posts: from navigation to the tab bar and to the
+ * first posts, the wait between them and where it went, the JavaScript fetched before the posts.
+ */
+async function timelineRows({ lean, runner, appUrl, standIn, sizes }) {
+  const tabBars = [];
   const times = [];
+  const waits = [];
   const rows = [];
+  const gzip = [];
+  const files = [];
+  const breakdowns = [];
   for (let i = 0; i < RUNS; i++) {
     await standIn.reset();
     await standIn.control('/__test/bulk', { posts: SIZES.rows });
     await standIn.force({ path: 'suggestion/me', body: { status: true, uye_id: -1 }, times: 1 });
-    const { context, page, cdp } = await slowPage(browser, {
+    const opened = await openFresh({
+      lean,
+      runner,
+      appUrl,
       session: await standIn.session(MEMBER),
-      watch: [POST_ROWS],
+      watched: [TAB_BAR, POST_ROWS],
     });
-    await page.goto(appUrl);
-    times.push(await usableAt(cdp, POST_ROWS));
-    rows.push(await page.locator('[data-testid="post-card"]').count());
-    await context.close();
+    const [tabBar, posts] = opened.at;
+    tabBars.push(tabBar);
+    times.push(posts);
+    waits.push(posts - tabBar);
+    const js = jsFetched(opened.record, sizes, 0, posts);
+    gzip.push(js.gzip);
+    files.push(js.files);
+    breakdowns.push(timelineBreakdown(opened.record, sizes, tabBar, posts));
+    const { result } = await opened.cdp.send('Runtime.evaluate', {
+      expression: `document.querySelectorAll('[data-testid="post-card"]').length`,
+      returnByValue: true,
+    });
+    rows.push(result.value);
+    await opened.close();
   }
-  return { firstRowsMs: summary(times), renderedRows: summary(rows), posts: SIZES.rows };
+  return {
+    available: true,
+    posts: SIZES.rows,
+    tabBarMs: summary(tabBars),
+    firstRowsMs: summary(times),
+    waitAfterTabBarMs: summary(waits),
+    jsBeforeUsable: { gzip: summary(gzip), files: summary(files) },
+    renderedRows: summary(rows),
+    breakdown: medianOf(breakdowns),
+    breakdowns,
+  };
 }
 
 const NOT_AVAILABLE = (why) => ({ available: false, why });
@@ -782,6 +952,7 @@ async function main() {
       }),
     );
     const bundle = await bundleFigures(dist);
+    const sizes = await jsSizes(dist);
     // The conversation opens only from a tapped notification while the message boxes are not built:
     // its figures come from the browser-test build (the same code, with the push fake's hook).
     const e2eDist = `${dist}-e2e`;
@@ -829,7 +1000,8 @@ async function main() {
       await new Promise((r) => setTimeout(r, 100));
     }
     const browser = await chromium.launch({ executablePath: chromiumPath, headless: true });
-    const lean = wanted('startup') || wanted('sendToBubble') ? await launchLean(chromiumPath) : null;
+    const lean =
+      wanted('startup') || wanted('timeline') || wanted('sendToBubble') ? await launchLean(chromiumPath) : null;
     console.log(
       `bench: chromium ${browser.version()}, CPU ${THROTTLE}× slower, ${RUNS} run(s) per figure${SHORT ? ', short form' : ''}`,
     );
@@ -842,17 +1014,20 @@ async function main() {
         cpuThrottle: THROTTLE,
         bundle,
         firstStartUsableMs: wanted('startup')
-          ? await startFigure({ lean, appUrl, standIn, signedIn: false, watched: INTRODUCTION })
+          ? await startFigure({ lean, appUrl, standIn, signedIn: false, watched: INTRODUCTION, sizes })
           : SKIPPED,
         storedSessionUsableMs: wanted('startup')
-          ? await startFigure({ lean, appUrl, standIn, signedIn: true, watched: TAB_BAR })
+          ? await startFigure({ lean, appUrl, standIn, signedIn: true, watched: TAB_BAR, sizes })
           : SKIPPED,
         // The same start driven by the test runner, whose Runtime domain costs the evaluation of the
         // entry: shown next to it, so that the two can be told apart.
         storedSessionUsableUnderRunnerMs: wanted('startup')
-          ? await startFigure({ runner: browser, appUrl, standIn, signedIn: true, watched: TAB_BAR })
+          ? await startFigure({ runner: browser, appUrl, standIn, signedIn: true, watched: TAB_BAR, sizes })
           : SKIPPED,
-        timeline: wanted('timeline') ? await timelineRows(browser, appUrl, standIn) : SKIPPED,
+        timeline: wanted('timeline') ? await timelineRows({ lean, appUrl, standIn, sizes }) : SKIPPED,
+        timelineUnderRunner: wanted('timeline')
+          ? await timelineRows({ runner: browser, appUrl, standIn, sizes })
+          : SKIPPED,
         boxes: wanted('boxes') ? await attempt('the message boxes', () => boxRows(browser, appUrl, standIn)) : SKIPPED,
         conversation: wanted('conversation')
           ? await attempt('the conversation', () => conversationFigures(browser, e2eUrl, standIn))
@@ -898,17 +1073,39 @@ function print(r) {
     ['all JavaScript and CSS (gzip)', kb(r.bundle.totalGzip)],
     ...r.bundle.largestChunks.map((c) => [`  chunk ${c.file}`, kb(c.gzip)]),
   ];
+  const js = (f) => `${kb(f.jsBeforeUsable.gzip.median)} in ${f.jsBeforeUsable.files.median} files`;
   if (r.firstStartUsableMs.available !== false) {
     lines.push(
       ['first start: introduction usable', ms(r.firstStartUsableMs)],
+      ['  JavaScript fetched before (gzip)', js(r.firstStartUsableMs)],
       ['stored session: tab bar usable', ms(r.storedSessionUsableMs)],
+      ['  JavaScript fetched before (gzip)', js(r.storedSessionUsableMs)],
       ['  the same under the test runner', ms(r.storedSessionUsableUnderRunnerMs)],
     );
   }
-  if (r.timeline.available !== false) {
+  for (const [t, how] of [
+    [r.timeline, ''],
+    [r.timelineUnderRunner, ', test runner'],
+  ]) {
+    if (t.available === false) continue;
+    const b = t.breakdown;
+    const read = (x) => (x === null ? 'not sent' : `${x.sent.toFixed(0)}→${x.answered.toFixed(0)}`);
     lines.push(
-      [`timeline of ${r.timeline.posts} posts: first rows`, ms(r.timeline.firstRowsMs)],
-      ['timeline: rendered rows', n(r.timeline.renderedRows)],
+      [`timeline of ${t.posts} posts${how}: tab bar`, ms(t.tabBarMs)],
+      ['  first posts usable', ms(t.firstRowsMs)],
+      ['  wait from tab bar to first posts', ms(t.waitAfterTabBarMs)],
+      ['  JavaScript fetched before (gzip)', js(t)],
+      ['  rendered rows', n(t.renderedRows)],
+      ['  breakdown, ms after the tab bar (medians)', ''],
+      ['    code arrived', `${b.codeArrived.toFixed(0)} (${kb(b.codeGzip)} in ${b.codeFiles} files after the tab bar)`],
+      [
+        '    reads sent→answered',
+        `week ${read(b.reads.membersOfTheWeek)}, form ${read(b.reads.fillFormCheck)}, feed ${read(b.reads.feed)}${b.inOrder ? ', one after the other' : ', NOT IN ORDER'}`,
+      ],
+      ['    pictures before the posts', `${b.images}, the last at ${b.imagesArrived.toFixed(0)}`],
+      ['    fonts before the posts', String(b.fonts)],
+      ['    long tasks in the wait', `${b.longTasks}, ${b.longTaskMs.toFixed(0)} ms`],
+      ['    feed answered to posts drawn', b.feedToPosts.toFixed(0)],
     );
   }
   if (r.boxes.available) {
@@ -964,7 +1161,7 @@ function print(r) {
     if (r[key].available === false && r[key] !== SKIPPED) lines.push([key, `not available: ${r[key].why}`]);
   }
   console.log('\nBenchmark');
-  for (const [k, v] of lines) console.log(`  ${k.padEnd(40)} ${v}`);
+  for (const [k, v] of lines) console.log(`  ${k.padEnd(46)} ${v}`);
 }
 
 try {

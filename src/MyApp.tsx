@@ -36,6 +36,7 @@ import {
 import { BottomNavigationBarController } from './pages/main/BottomNavigationBarController';
 import { LoadingPage } from './pages/main/LoadingPage';
 import { LoadingPage2 } from './pages/main/LoadingPage2';
+import { ChangeProfileStatePage } from './pages/main/main_screen_pages';
 import { registerStartupPageCode } from './pages/main/startup_page';
 import { analytics } from './platform/analytics';
 import { appExit } from './platform/app_exit';
@@ -49,7 +50,6 @@ export const APP_TITLE = 'Omavela';
 
 // The start-up pages and the main screen, where most starts end, are part of the first screen;
 // every other page loads when first opened.
-const ChangeProfileStatePage = lazyPage(() => import('./pages/timeline/ChangeProfileStatePage'));
 const PassiveUserPage = lazyPage(() => import('./pages/auth/PassiveUserPage'));
 const SystemMessagesPage = lazyPage(() => import('./pages/messages/SystemMessagesPage'));
 const ProfilMenuPage = lazyPage(() => import('./pages/myprofile/ProfilMenuPage'));

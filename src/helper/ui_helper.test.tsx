@@ -13,8 +13,14 @@ import { UserModel } from '../provider/usermodel';
 import { freshStores, type TestStores } from '../test/stores';
 import { SerUser, SessionKeys, storeFor } from './serkul';
 import { bindAppState, UIT } from './ui_helper';
+import { useScreenSize } from './ui_properties';
 
 afterEach(cleanup);
+
+function Size() {
+  const { width, height } = useScreenSize();
+  return <span data-testid="size">{`${width}×${height}`}</span>;
+}
 
 function run<T>(call: () => T): T {
   let value!: T;
@@ -267,6 +273,8 @@ describe('UIT dialogs', () => {
       const h = renderApp();
       window.innerHeight = 800;
       window.innerWidth = 400;
+      // As a real screen change does: the window tells its new size.
+      window.dispatchEvent(new Event('resize'));
       run(() =>
         UIT.bottomSheetDialog(
           h.ctx,
@@ -349,6 +357,31 @@ describe('UIT views and values', () => {
   ])('the loading view in "$locale" reads "$shown"', ({ locale, shown }) => {
     render(<AppLocalizationsProvider locale={locale}>{UIT.loading()}</AppLocalizationsProvider>);
     expect(screen.getByTestId('loading-view')).toHaveTextContent(shown);
+  });
+
+  it('a shown size follows the window without reading it while a page is built', () => {
+    window.innerWidth = 390;
+    window.innerHeight = 844;
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    // Reading the window's size forces the browser to lay the page out: a list of cards must not.
+    const reads = vi.spyOn(window, 'innerWidth', 'get');
+    render(
+      <>
+        <Size />
+        <Size />
+        <Size />
+      </>,
+    );
+    expect(reads).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('size').map((e) => e.textContent)).toEqual(['390×844', '390×844', '390×844']);
+    reads.mockReturnValue(320);
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(screen.getAllByTestId('size').map((e) => e.textContent)).toEqual(['320×844', '320×844', '320×844']);
+    reads.mockRestore();
   });
 
   it.each([

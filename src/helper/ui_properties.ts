@@ -17,6 +17,11 @@ export interface ScreenSize {
 const FALLBACK: ScreenSize = { width: 390, height: 844 };
 let cached: ScreenSize = FALLBACK;
 
+// Reading the window's size makes the browser lay the page out at once when anything has changed
+// since its last layout: read while a page is being put in the document, it forces a layout the
+// next frame would have made anyway, in the middle of the page's start. What components show is
+// therefore read from the window when the app loads and whenever the window says it changed;
+// `screenSize()` reads the window itself.
 function read(): ScreenSize {
   if (typeof window === 'undefined') return FALLBACK;
   const { innerWidth: width, innerHeight: height } = window;
@@ -24,14 +29,28 @@ function read(): ScreenSize {
   return cached;
 }
 
-function subscribe(onChange: () => void): () => void {
-  if (typeof window === 'undefined') return () => {};
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
+const followers = new Set<() => void>();
+
+if (typeof window !== 'undefined') {
+  read();
+  const changed = () => {
+    read();
+    for (const follower of followers) follower();
   };
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
+}
+
+function subscribe(onChange: () => void): () => void {
+  followers.add(onChange);
+  return () => {
+    followers.delete(onChange);
+  };
+}
+
+/** The size the window last said it had. */
+function followed(): ScreenSize {
+  return cached;
 }
 
 /** The screen's size in CSS pixels, now. */
@@ -41,7 +60,7 @@ export function screenSize(): ScreenSize {
 
 /** The screen's size; the component re-renders when it changes (rotation, window resize). */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, followed, followed);
 }
 
 /** A size designed for a screen 896 high, scaled to a screen `height` high. */

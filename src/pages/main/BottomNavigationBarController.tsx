@@ -38,6 +38,8 @@ import { NotificationBarItem } from '../../widgets/NotificationBarItem';
 import { PageStorage, PageStorageBucket } from '../../widgets/page_storage';
 import type { SuggestMeProps } from '../../widgets/suggest_me/SuggestMe';
 import { TabIcon } from '../../widgets/TabIcon';
+import { TimelineReadsScope } from '../timeline/timeline_reads';
+import { ChangeProfileStatePage, MessagingPage, ProfileEditPage, UserDetail2Page } from './main_screen_pages';
 import '../../widgets/bottom_controller/main_screen.css';
 
 // The tab bar is the main screen's first sight: each tab's page loads when the tab is first shown,
@@ -47,9 +49,6 @@ const SearchUserPage = lazyPage(() => import('../searchuser/SearchUserPage'));
 const NotificationsPage = lazyPage(() => import('../notifications/NotificationsPage'));
 const MessagesPage = lazyPage(() => import('../messages/MessagesPage'));
 const MyProfilePage2 = lazyPage(() => import('../myprofile/MyProfilePage2'));
-const MessagingPage = lazyPage(() => import('../messages/MessagingPage'));
-const UserDetail2Page = lazyPage(() => import('../user/UserDetail2Page'));
-const ProfileEditPage = lazyPage(() => import('../myprofile/ProfileEditPage'));
 const SuggestMe = lazyPage<SuggestMeProps>(() =>
   import('../../widgets/suggest_me/SuggestMe').then((m) => ({ default: m.SuggestMe })),
 );
@@ -61,6 +60,8 @@ interface Tab {
   /** Which unread counter the tab's dot shows. */
   readonly counter?: 'notifications' | 'messages';
   readonly page: () => ReactNode;
+  /** What the tab holds from its creation, around its page and while the page's code loads. */
+  readonly scope?: (body: ReactNode) => ReactNode;
   readonly preload: () => Promise<unknown>;
   readonly isLoaded: () => boolean;
 }
@@ -71,6 +72,7 @@ export const TABS: readonly Tab[] = [
     label: ['Akış', 'Главная', 'Timeline'],
     icon: 'akis.png',
     page: () => <TimelinePage pageKey="timeline" />,
+    scope: (body) => <TimelineReadsScope>{body}</TimelineReadsScope>,
     preload: TimelinePage.preload,
     isLoaded: TimelinePage.isLoaded,
   },
@@ -137,13 +139,17 @@ function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Fetches the code of every page the main screen opens: its tabs and a tapped notification's pages. */
+/**
+ * Fetches the code of every page the main screen opens: its tabs, a tapped notification's pages and
+ * the timeline's new post.
+ */
 export function preloadMainScreenPages(): Promise<unknown> {
   return Promise.all([
     ...TABS.map((item) => item.preload()),
     MessagingPage.preload(),
     UserDetail2Page.preload(),
     ProfileEditPage.preload(),
+    ChangeProfileStatePage.preload(),
     SuggestMe.preload(),
   ]);
 }
@@ -381,13 +387,14 @@ function TabBody({ tab }: { tab: Tab }) {
       <CoreSpinner name="circular" />
     </div>
   );
-  return ready ? (
+  const body = ready ? (
     <PageErrorBoundary>
       <Suspense fallback={loading}>{tab.page()}</Suspense>
     </PageErrorBoundary>
   ) : (
     loading
   );
+  return tab.scope === undefined ? body : tab.scope(body);
 }
 
 export default BottomNavigationBarController;

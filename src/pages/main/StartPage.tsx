@@ -6,8 +6,9 @@
 // The display face's stand-in: Poppins' heaviest italic, for Latin and the Turkish letters only.
 import '@fontsource/poppins/latin-800-italic.css';
 import '@fontsource/poppins/latin-ext-800-italic.css';
-import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
+// The icon file itself: the introduction is a first screen, and neither Ionic's React wrappers nor
+// the icon module (each one download shared with every other page) is needed to draw one icon.
+import closeIcon from 'ionicons-svg/close.svg';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
@@ -198,7 +199,7 @@ export function StartPage() {
             onClick={() => void closeStartPage()}
             data-testid="start-close"
           >
-            <IonIcon icon={closeIcon} />
+            <span className="start-close-icon" aria-hidden="true" style={{ maskImage: `url("${closeIcon}")` }} />
           </button>
           <div className="start-gap-below-heart" />
           <p className="start-display" style={fs(34)}>

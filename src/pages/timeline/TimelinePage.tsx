@@ -1,6 +1,7 @@
 // The timeline, first tab of the main screen: the members of the week above the feed of posts,
 // loaded page by page with pull-to-refresh. Its three reads go out one after the other (members of
-// the week, the fill-form check, the first feed page). The flag switches the app's language, the
+// the week, the fill-form check, the first feed page), from the tab's creation when the main screen
+// holds them (timeline_reads.tsx), else from the page's. The flag switches the app's language, the
 // logo brings the feed back to its top, and the floating button shares a new photo or text post,
 // which appears at the top of the feed.
 
@@ -12,7 +13,6 @@ import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useIsShown, useNavigator } from '../../navigation/hooks';
 import { useUserModel } from '../../provider/UserModelProvider';
-import { useFillFormStatus, useTimelineFeed, useUsersOfTheWeek } from '../../state/queries/timeline';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
 import { PostCardWidget } from '../../widgets/post/PostCardWidget';
 import { PagedListView } from '../../widgets/QueryView';
@@ -20,24 +20,30 @@ import { FillFormPrompt } from '../../widgets/timeline/FillFormPrompt';
 import { LanguageFlag } from '../../widgets/timeline/LanguageFlag';
 import { UsersOfTheWeekPanel } from '../../widgets/timeline/UsersOfTheWeekPanel';
 import '../../widgets/timeline/timeline.css';
-import { ProfileEditPage } from '../myprofile/ProfileEditPage';
-import { UserDetail2Page } from '../user/UserDetail2Page';
-import { ChangeProfileStatePage, type NewPostResult } from './ChangeProfileStatePage';
+import { ChangeProfileStatePage, ProfileEditPage, UserDetail2Page } from '../main/main_screen_pages';
+import type { NewPostResult } from './ChangeProfileStatePage';
+import { type TimelineReads, TimelineReadsScope, useTimelineReads } from './timeline_reads';
 
 const LANGUAGES = ['tr', 'en', 'ru'] as const;
 
 /** `pageKey`: the page-storage key the main screen gives it ("timeline"). */
 export function TimelinePage({ pageKey }: { readonly pageKey?: string }) {
+  const reads = useTimelineReads();
+  if (reads !== null) return <Timeline pageKey={pageKey} reads={reads} />;
+  return (
+    <TimelineReadsScope>
+      <TimelinePage pageKey={pageKey} />
+    </TimelineReadsScope>
+  );
+}
+
+function Timeline({ pageKey, reads }: { readonly pageKey?: string; readonly reads: TimelineReads }) {
   const t = useTexts();
   const model = useUserModel();
   const context = useBuildContext();
   const navigator = useNavigator();
 
-  // One after the other, each once its predecessor has answered in this creation of the page.
-  const uow = useUsersOfTheWeek();
-  const uowDone = uow.isFetchedAfterMount;
-  const form = useFillFormStatus(uowDone);
-  const feed = useTimelineFeed(uowDone && form.isFetchedAfterMount);
+  const { uow, form, feed } = reads;
 
   // The prompt belongs to the timeline: while a page covers it (a tapped notification's page that
   // opened before the check answered), the prompt waits until the timeline shows again.
