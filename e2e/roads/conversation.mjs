@@ -225,6 +225,12 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
     await shows(bubblesWith(mehmet, text));
     const sends = (await standIn.calls('mesaj/gonder')).filter((c) => c.fields?.some(([, v]) => v === text));
     assert.equal(sends.length, 1, `${text}: sent once`);
+    // The push the first try owed, once.
+    await standIn.waitFor(async () => (await pushesOf(standIn, text)).length > 0, { what: `the push of ${text}` });
+    assert.deepEqual(
+      (await pushesOf(standIn, text)).map((c) => c.fields?.find(([k]) => k === 'user')?.[1]),
+      [MEHMET],
+    );
     assert.equal(await bubblesWith(ayse, text).count(), 1);
     assert.equal(await bubblesWith(mehmet, text).count(), 1);
   }
@@ -459,6 +465,10 @@ async function historyTexts(standIn, key, other) {
   const res = await fetch(`${standIn.restBase}mesajlar/liste?id=${other}&sayfa=1`, { headers: { authorization: key } });
   return ((await res.json()).mesajlar ?? []).map((m) => m.mesaj);
 }
+
+/** The push requests sent for a message text. */
+const pushesOf = async (standIn, text) =>
+  (await standIn.calls('notification/push')).filter((c) => c.fields?.some(([k, v]) => k === 'message' && v === text));
 
 /** The reference ids of the read receipts a member's page sent, in order. */
 const receiptsFrom = async (standIn, memberId) =>

@@ -88,6 +88,13 @@ export async function road({ newPage, standIn, appUrl, shot, cell }) {
         (e) => e.args?.[2]?.mesaj === text,
       );
       if (relays.length > 1) problems.push(`relayed ${relays.length} times`);
+      const pushesOf = async () =>
+        (await standIn.calls('notification/push')).filter((c) =>
+          c.fields?.some(([k, v]) => k === 'message' && v === text),
+        );
+      await standIn.waitFor(async () => (await pushesOf()).length > 0, { what: 'the push' }).catch(() => {});
+      const pushes = await pushesOf();
+      if (pushes.length !== 1) problems.push(`${pushes.length} push requests`);
       if ((await bubble.count()) !== 1) problems.push(`shown ${await bubble.count()} times`);
       return problems;
     } finally {
