@@ -215,10 +215,14 @@ export function useConversation(counterpartId: string) {
     return run;
   }, [store, counterpartId, mergeRead]);
 
+  // A retry of a failed first page reads as a catch-up does: live messages that came meanwhile
+  // may be more than a page, and the history is read until it meets the oldest of them.
   const retryPage1 = useCallback(() => {
     store.dispatch({ type: 'page1Retry' });
-    void page1.refetch();
-  }, [page1, store.dispatch]);
+    catchUp().catch((error: unknown) => {
+      if (mountedRef.current) store.dispatch({ type: 'page1Failed', failure: failureOf(error) });
+    });
+  }, [store, catchUp]);
 
   // The counterpart's profile: online state and last-seen text.
   const profile = useRecordQuery(
