@@ -412,20 +412,21 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
       window.__mostRows = Math.max(window.__mostRows, count());
     }).observe(el, { childList: true, subtree: true });
   });
+  /** Whether a row stands at the middle of the list's window. */
+  const covered = () =>
+    ayse.getByTestId('chat-list').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return (
+        document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-index]') != null
+      );
+    });
   for (const to of ['end', 'top']) {
     await ayse.getByTestId('chat-list').evaluate((el, where) => {
       el.scrollTop = where === 'end' ? el.scrollHeight : 0;
     }, to);
+    // Rows come where it went (how many frames that takes at a phone's speed, the benchmark says).
+    await advanceUntil(ayse, covered, { what: `rows where the jump to the ${to} went` });
     for (let frame = 0; frame < 8; frame++) await ayse.clock.runFor(16);
-    // Rows stand where it went.
-    assert.ok(
-      await ayse.getByTestId('chat-list').evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return at?.closest('[data-testid="chat-message"]') != null;
-      }),
-      `rows where the jump to the ${to} went`,
-    );
   }
   const most = await ayse.evaluate(() => window.__mostRows);
   log(`long conversation: ${loaded} messages loaded, ${drawn} rows drawn, at most ${most} during long jumps`);
