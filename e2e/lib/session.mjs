@@ -59,15 +59,14 @@ export async function storeSession(page, session) {
   const appUrl = page.url();
   const quiet = new URL(`/__e2e-store-session-${++stores}`, appUrl).href;
   let served = false;
-  await page.route(
-    quiet,
-    (route) => {
-      if (served) return route.fulfill({ status: 302, headers: { location: appUrl } });
-      served = true;
-      return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Omavela</title>' });
-    },
-    { times: 2 },
-  );
+  // The route stays for the page's life: one that ends with its last answer can end while the
+  // redirect it answered is on its way, and that request then never gets an answer (a reload that
+  // times out now and then).
+  await page.route(quiet, (route) => {
+    if (served) return route.fulfill({ status: 302, headers: { location: appUrl } });
+    served = true;
+    return route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Omavela</title>' });
+  });
   await page.goto(quiet);
   await page.evaluate(
     ([prefix, entries]) => {

@@ -321,6 +321,7 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   // page 1, not on arrival.
   await standIn.force({ path: 'mesajlar/liste', acted: true, delayMs: 1500 });
   const joined = (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length;
+  const readsBefore = (await standIn.journal({ path: 'mesajlar/liste' })).length;
   await mehmet.evaluate((id) => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: id }), AYSE);
   await advanceUntil(
     mehmet,
@@ -337,10 +338,13 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
     ref_id: 990_000_002,
   });
   await shows(bubblesWith(mehmet, 'Erken gelen'), { limitMs: 30_000 });
-  await standIn.waitFor(async () => (await receiptsFrom(standIn, MEHMET)).includes(990_000_002), {
+  // The page's clock moves meanwhile: the receipt waits for the page to be the one shown.
+  await advanceUntil(mehmet, async () => (await receiptsFrom(standIn, MEHMET)).includes(990_000_002), {
+    frameMs: 50,
     what: 'the receipt of the early message',
   });
-  const [page1Answer] = (await standIn.journal({ path: 'mesajlar/liste' })).slice(-1);
+  // The page 1 of this opening: the first read after it (a reconnect may read again later).
+  const page1Answer = (await standIn.journal({ path: 'mesajlar/liste' }))[readsBefore];
   const early = (await standIn.journal({ kind: 'socket-in', event: 'okundu-bilgisi', memberId: MEHMET })).filter(
     (e) => e.args?.[2]?.ref_id === 990_000_002,
   );
