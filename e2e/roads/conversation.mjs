@@ -318,16 +318,19 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   assert.equal((await standIn.calls('mesajlar/mesaj_kutusu_kisi_sil')).at(-1)?.status, 200);
 
   // A live message that comes while page 1 is still on its way: receipted once it is shown, after
-  // page 1, not on arrival.
+  // page 1, not on arrival. The closed page's cached page 1 goes first, as it does at once on a
+  // running clock.
+  await mehmet.clock.runFor(100);
   await standIn.force({ path: 'mesajlar/liste', acted: true, delayMs: 1500 });
   const joined = (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length;
-  const readsBefore = (await standIn.journal({ path: 'mesajlar/liste' })).length;
+  const readBefore = (await standIn.journal({ path: 'mesajlar/liste' })).at(-1)?.seq ?? 0;
   await mehmet.evaluate((id) => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: id }), AYSE);
   await advanceUntil(
     mehmet,
     async () => (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length > joined,
     { frameMs: 100, what: 'the conversation to join' },
   );
+  assert.equal(await mehmet.getByTestId('page-messaging').getAttribute('data-state'), 'loading');
   await standIn.emit(MEHMET, 'sohbet-mesaji', {
     uye_id: AYSE,
     mesaj: 'Erken gelen',
@@ -344,7 +347,7 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
     what: 'the receipt of the early message',
   });
   // The page 1 of this opening: the first read after it (a reconnect may read again later).
-  const page1Answer = (await standIn.journal({ path: 'mesajlar/liste' }))[readsBefore];
+  const page1Answer = (await standIn.journal({ path: 'mesajlar/liste' })).find((e) => e.seq > readBefore);
   const early = (await standIn.journal({ kind: 'socket-in', event: 'okundu-bilgisi', memberId: MEHMET })).filter(
     (e) => e.args?.[2]?.ref_id === 990_000_002,
   );
