@@ -450,11 +450,13 @@ function printMatrix(cells) {
   const width = Math.max(...rows.map((r) => r.length)) + 2;
   const failedCells = cells.filter((c) => !c.held);
   console.log(`\nFault matrix (${cells.length - failedCells.length} of ${cells.length} held)`);
-  console.log(`  ${''.padEnd(width)}${columns.map((c) => c.padEnd(12)).join('')}`);
+  // Each column as wide as its name, at least 12: a long name must not run into the next one.
+  const widths = columns.map((c) => Math.max(12, c.length + 2));
+  console.log(`  ${''.padEnd(width)}${columns.map((c, i) => c.padEnd(widths[i])).join('')}`);
   for (const row of rows) {
-    const line = columns.map((col) => {
+    const line = columns.map((col, i) => {
       const c = cells.find((x) => x.row === row && x.column === col);
-      return (c === undefined ? '–' : c.held ? 'held' : 'FAILED').padEnd(12);
+      return (c === undefined ? '–' : c.held ? 'held' : 'FAILED').padEnd(widths[i]);
     });
     console.log(`  ${row.padEnd(width)}${line.join('')}`);
   }

@@ -727,7 +727,7 @@ async function longJumpFigures(browser, appUrl, standIn) {
             const covered = () => {
               const box = list.getBoundingClientRect();
               const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-              return at !== null && at.closest('[data-testid="chat-message"]') !== null;
+              return at !== null && at.closest('[data-index]') !== null;
             };
             let peak = count();
             let frame = 0;

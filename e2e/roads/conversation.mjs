@@ -210,6 +210,12 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
     await shows(bubblesWith(mehmet, text));
     const sends = (await standIn.calls('mesaj/gonder')).filter((c) => c.fields?.some(([, v]) => v === text));
     assert.equal(sends.length, 1, `${text}: sent once`);
+    // The push the first try owed, once.
+    await standIn.waitFor(async () => (await pushesOf(standIn, text)).length > 0, { what: `the push of ${text}` });
+    assert.deepEqual(
+      (await pushesOf(standIn, text)).map((c) => c.fields?.find(([k]) => k === 'user')?.[1]),
+      [MEHMET],
+    );
     assert.equal(await bubblesWith(ayse, text).count(), 1);
     assert.equal(await bubblesWith(mehmet, text).count(), 1);
   }
@@ -297,15 +303,19 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
   assert.equal((await standIn.calls('mesajlar/mesaj_kutusu_kisi_sil')).at(-1)?.status, 200);
 
   // A live message that comes while page 1 is still on its way: receipted once it is shown, after
-  // page 1, not on arrival.
+  // page 1, not on arrival. The closed page's cached page 1 goes first, as it does at once on a
+  // running clock.
+  await mehmet.clock.runFor(100);
   await standIn.force({ path: 'mesajlar/liste', acted: true, delayMs: 1500 });
   const joined = (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length;
+  const readBefore = (await standIn.journal({ path: 'mesajlar/liste' })).at(-1)?.seq ?? 0;
   await mehmet.evaluate((id) => window.__omavelaPush.click({ tip: 10, gonderen_uye_id: id }), AYSE);
   await advanceUntil(
     mehmet,
     async () => (await standIn.journal({ kind: 'socket-in', event: 'sohbete-ekle', memberId: MEHMET })).length > joined,
     { frameMs: 100, what: 'the conversation to join' },
   );
+  assert.equal(await mehmet.getByTestId('page-messaging').getAttribute('data-state'), 'loading');
   await standIn.emit(MEHMET, 'sohbet-mesaji', {
     uye_id: AYSE,
     mesaj: 'Erken gelen',
@@ -316,10 +326,13 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
     ref_id: 990_000_002,
   });
   await shows(bubblesWith(mehmet, 'Erken gelen'), { limitMs: 30_000 });
-  await standIn.waitFor(async () => (await receiptsFrom(standIn, MEHMET)).includes(990_000_002), {
+  // The page's clock moves meanwhile: the receipt waits for the page to be the one shown.
+  await advanceUntil(mehmet, async () => (await receiptsFrom(standIn, MEHMET)).includes(990_000_002), {
+    frameMs: 50,
     what: 'the receipt of the early message',
   });
-  const [page1Answer] = (await standIn.journal({ path: 'mesajlar/liste' })).slice(-1);
+  // The page 1 of this opening: the first read after it (a reconnect may read again later).
+  const page1Answer = (await standIn.journal({ path: 'mesajlar/liste' })).find((e) => e.seq > readBefore);
   const early = (await standIn.journal({ kind: 'socket-in', event: 'okundu-bilgisi', memberId: MEHMET })).filter(
     (e) => e.args?.[2]?.ref_id === 990_000_002,
   );
@@ -391,20 +404,21 @@ export async function road({ newPage, standIn, appUrl, shot, log }) {
       window.__mostRows = Math.max(window.__mostRows, count());
     }).observe(el, { childList: true, subtree: true });
   });
+  /** Whether a row stands at the middle of the list's window. */
+  const covered = () =>
+    ayse.getByTestId('chat-list').evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return (
+        document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('[data-index]') != null
+      );
+    });
   for (const to of ['end', 'top']) {
     await ayse.getByTestId('chat-list').evaluate((el, where) => {
       el.scrollTop = where === 'end' ? el.scrollHeight : 0;
     }, to);
+    // Rows come where it went (how many frames that takes at a phone's speed, the benchmark says).
+    await advanceUntil(ayse, covered, { what: `rows where the jump to the ${to} went` });
     for (let frame = 0; frame < 8; frame++) await ayse.clock.runFor(16);
-    // Rows stand where it went.
-    assert.ok(
-      await ayse.getByTestId('chat-list').evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        return at?.closest('[data-testid="chat-message"]') != null;
-      }),
-      `rows where the jump to the ${to} went`,
-    );
   }
   const most = await ayse.evaluate(() => window.__mostRows);
   log(`long conversation: ${loaded} messages loaded, ${drawn} rows drawn, at most ${most} during long jumps`);
@@ -444,6 +458,10 @@ async function historyTexts(standIn, key, other) {
   const res = await fetch(`${standIn.restBase}mesajlar/liste?id=${other}&sayfa=1`, { headers: { authorization: key } });
   return ((await res.json()).mesajlar ?? []).map((m) => m.mesaj);
 }
+
+/** The push requests sent for a message text. */
+const pushesOf = async (standIn, text) =>
+  (await standIn.calls('notification/push')).filter((c) => c.fields?.some(([k, v]) => k === 'message' && v === text));
 
 /** The reference ids of the read receipts a member's page sent, in order. */
 const receiptsFrom = async (standIn, memberId) =>

@@ -19,6 +19,26 @@ async function storeFromCounterpart(standIn, key, ref, text) {
   if (res.status !== 200) throw new Error(`storing "${text}" answered ${res.status}`);
 }
 
+/** The texts of page 1 of a conversation as the back end holds it. */
+async function historyTexts(standIn, key, other) {
+  const res = await fetch(`${standIn.restBase}mesajlar/liste?id=${other}&sayfa=1`, { headers: { authorization: key } });
+  return ((await res.json()).mesajlar ?? []).map((m) => m.mesaj);
+}
+
+/** The reference ids of a whole conversation as the back end holds it, oldest first. */
+async function wholeHistory(standIn, key, other) {
+  const pages = [];
+  for (let n = 1; n < 100; n++) {
+    const res = await fetch(`${standIn.restBase}mesajlar/liste?id=${other}&sayfa=${n}`, {
+      headers: { authorization: key },
+    });
+    const body = await res.json();
+    pages.push((body.mesajlar ?? []).map((m) => String(m.ref_id)));
+    if (!body.next_data) break;
+  }
+  return pages.reverse().flat();
+}
+
 export async function road({ newPage, standIn, appUrl, shot, cell }) {
   let held = await runCell(cell, 'message send', 'stored, answer lost', async () => {
     const problems = [];
@@ -32,7 +52,13 @@ export async function road({ newPage, standIn, appUrl, shot, cell }) {
       const requested = requestTo(page, 'mesaj/gonder');
       await page.getByTestId('chat-send').click();
       await requested;
-      // Stored at once; its answer is held past the client's time limit.
+      // Stored; its answer is held past the client's time limit. The clock moves only once the
+      // back end holds the message: the request the page has started may not have reached it yet,
+      // and the time limit would cancel it on its way.
+      const { apiKey: ownKey } = await standIn.session(OWN);
+      await standIn.waitFor(async () => (await historyTexts(standIn, ownKey, COUNTERPART)).includes(text), {
+        what: 'the message stored',
+      });
       await page.clock.runFor(REQUEST_TIME_LIMIT_MS + 100);
       const bubble = page.getByTestId('chat-message').filter({ hasText: text });
       await advanceUntilVisible(bubble.getByTestId('chat-retry'));
@@ -41,7 +67,13 @@ export async function road({ newPage, standIn, appUrl, shot, cell }) {
       await advanceUntilVisible(bubble.getByTestId('chat-tick')).catch(() =>
         problems.push('the retried message is not shown as sent'),
       );
-      const sends = (await standIn.calls('mesaj/gonder')).filter((c) => c.fields?.some(([, v]) => v === text));
+      // The first request is in the journal once the stand-in has seen its connection close.
+      const sendsOf = async () =>
+        (await standIn.calls('mesaj/gonder')).filter((c) => c.fields?.some(([, v]) => v === text));
+      await standIn
+        .waitFor(async () => (await sendsOf()).length > 0, { what: 'the first request closed' })
+        .catch(() => {});
+      const sends = await sendsOf();
       if (sends.length !== 1) problems.push(`sent ${sends.length} times`);
       await standIn
         .waitFor(
@@ -56,6 +88,13 @@ export async function road({ newPage, standIn, appUrl, shot, cell }) {
         (e) => e.args?.[2]?.mesaj === text,
       );
       if (relays.length > 1) problems.push(`relayed ${relays.length} times`);
+      const pushesOf = async () =>
+        (await standIn.calls('notification/push')).filter((c) =>
+          c.fields?.some(([k, v]) => k === 'message' && v === text),
+        );
+      await standIn.waitFor(async () => (await pushesOf()).length > 0, { what: 'the push' }).catch(() => {});
+      const pushes = await pushesOf();
+      if (pushes.length !== 1) problems.push(`${pushes.length} push requests`);
       if ((await bubble.count()) !== 1) problems.push(`shown ${await bubble.count()} times`);
       return problems;
     } finally {
@@ -85,6 +124,22 @@ export async function road({ newPage, standIn, appUrl, shot, cell }) {
           what: 'the missed messages',
         });
         await shot(page, 'conversation-channel-down', { settleMs: 0 });
+        // The older pages read afterwards go above everything shown: the conversation as a whole
+        // is the history, each message once, in its order.
+        const list = page.getByTestId('chat-list');
+        const allLoaded = page.getByTestId('chat-all-loaded');
+        for (let turn = 0; turn < 10 && !(await allLoaded.isVisible()); turn++) {
+          const had = Number(await list.getAttribute('data-total'));
+          await list.evaluate((el) => {
+            el.scrollTop = 0;
+          });
+          await advanceUntil(
+            page,
+            async () => (await allLoaded.isVisible()) || Number(await list.getAttribute('data-total')) > had,
+            { what: 'an older page' },
+          ).catch(() => undefined);
+        }
+        if (!(await allLoaded.isVisible())) problems.push('the older pages could not all be read');
         const after = await everyRow(page);
         const refs = after.map((r) => r.ref);
         if (new Set(refs).size !== refs.length) problems.push('a message is shown twice');
@@ -93,6 +148,9 @@ export async function road({ newPage, standIn, appUrl, shot, cell }) {
         // What was shown before stays, in its order, above them.
         const kept = refs.filter((r) => before.includes(r));
         if (JSON.stringify(kept) !== JSON.stringify(before)) problems.push('a message shown before was lost or moved');
+        const history = await wholeHistory(standIn, (await standIn.session(OWN)).apiKey, COUNTERPART);
+        if (JSON.stringify(refs) !== JSON.stringify(history))
+          problems.push(`the conversation (${refs.length}) is not the history (${history.length}) in its order`);
         const reads = [
           ...(await standIn.calls('mesajlar/liste')),
           ...(await standIn.calls('mesajlar/read_all_from_user')),

@@ -78,12 +78,11 @@ const ACTIONS = [
   {
     row: 'chat favourite',
     path: 'mesajlar/favori',
-    open: async (page, standIn) => {
+    open: async (page) => {
+      // The star starts from the back end's favourite box, once the page has its answer.
+      const box = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/mesajlar/favori_kutusu'));
       await openConversation(page, '18');
-      // The star starts from the back end's favourite box.
-      await advanceUntil(page, async () => (await standIn.calls('mesajlar/favori_kutusu')).length > 0, {
-        what: 'the favourite box to be read',
-      });
+      await (await box).finished();
       await page.clock.runFor(100);
       page.__star = await page.getByTestId('chat-favorite').getAttribute('data-on');
     },

@@ -53,12 +53,17 @@ const ACTIONS = [
           .count()) > 0 || (await page.getByTestId('chat-field').inputValue()) === messageOf(fault);
       if (!kept) problems.push('the message text was lost');
     },
-    // The failed message is sent again, and its mark goes.
+    // The failed message is sent again (after a look at the history), and its mark goes once it
+    // is stored: its request must not meet the next cell's fault.
     ready: async (page) => {
       await page.getByTestId('chat-retry').click();
-      await advanceUntil(page, async () => (await page.getByTestId('chat-failed').count()) === 0, {
-        what: 'the failed message to be sent again',
-      });
+      await advanceUntil(
+        page,
+        async () =>
+          (await page.getByTestId('chat-failed').count()) === 0 &&
+          (await page.getByTestId('chat-pending').count()) === 0,
+        { what: 'the failed message to be sent again' },
+      );
     },
   },
   {

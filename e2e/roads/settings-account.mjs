@@ -6,7 +6,7 @@
 // browser signed in as that member is signed out at its next request).
 
 import assert from 'node:assert/strict';
-import { advanceUntilVisible } from '../lib/clock.mjs';
+import { advanceUntil, advanceUntilVisible } from '../lib/clock.mjs';
 import { dialog, field, lastFields, openSettings, press, signedIn } from '../lib/settings.mjs';
 import { topRoute } from '../lib/stack.mjs';
 
@@ -67,8 +67,13 @@ async function walk({ newPage, standIn, appUrl, shot }) {
   await chooseAge(page, 'filter-max-age', '55');
   await filter.getByTestId('filter-problem').waitFor({ state: 'detached' });
   await filter.getByTestId('filter-divorced').click();
+  const formBeforeSave = await filter.getByTestId('filter-form').elementHandle();
   await filter.getByTestId('filter-save').click();
   await standIn.waitFor(async () => (await saves(standIn)) === 2, { what: 'the filter save' });
+  // The saved filter is read again and the form starts again from it: edits go on after that.
+  await advanceUntil(page, () => formBeforeSave.evaluate((el) => !el.isConnected), {
+    what: 'the form to start from the saved filter',
+  });
   assert.deepEqual(await lastFields(standIn, 'hesap/filtre_ayarlari'), [
     ['filtre_durum', 'true'],
     ['alt_yas', '40'],

@@ -120,6 +120,28 @@ describe('MessagingPage', () => {
     expect(content).toHaveBeenCalledTimes(2);
   });
 
+  it('a retried page 1 reads on until it meets the oldest live message that came meanwhile', async () => {
+    // The history, oldest first: "o", then L1, then "x" (which never came live), then L2 and L3;
+    // page 1 holds only the last two.
+    const liveRows = Array.from({ length: 3 }, (_, k) => row(String(101 + k), '18', `L${k + 1}`));
+    const content = vi
+      .spyOn(SerRepoMessage, 'messageContent')
+      .mockResolvedValueOnce(MessageContentResult.fromError({ error: 'Sunucu hatası' }))
+      .mockImplementation(async (_id, n) =>
+        n === '1'
+          ? new MessageContentResult(liveRows.slice(1), true, true)
+          : page([row('1', '18', 'o'), liveRows[0]!, row('2', '18', 'x')]),
+      );
+    open();
+    await screen.findByTestId('list-load-error');
+    for (const r of liveRows)
+      live({ uye_id: '18', mesaj: r.message, tarih: 'd', foto_url: '', foto_large_url: '', ref_id: Number(r.refId) });
+    fireEvent.click(screen.getByTestId('list-retry'));
+    await screen.findByTestId('chat-all-loaded');
+    expect(content.mock.calls.map((c) => c[1])).toEqual(['1', '1', '2']);
+    expect(shownTexts()).toEqual(['o', 'L1', 'x', 'L2', 'L3']);
+  });
+
   it.each([
     ['answered', page([row('1', '18', 'önceden')]), 'ready'],
     ['failed', MessageContentResult.fromError({ error: 'Sunucu hatası' }), 'failed'],

@@ -215,10 +215,14 @@ export function useConversation(counterpartId: string) {
     return run;
   }, [store, counterpartId, mergeRead]);
 
+  // A retry of a failed first page reads as a catch-up does: live messages that came meanwhile
+  // may be more than a page, and the history is read until it meets the oldest of them.
   const retryPage1 = useCallback(() => {
     store.dispatch({ type: 'page1Retry' });
-    void page1.refetch();
-  }, [page1, store.dispatch]);
+    catchUp().catch((error: unknown) => {
+      if (mountedRef.current) store.dispatch({ type: 'page1Failed', failure: failureOf(error) });
+    });
+  }, [store, catchUp]);
 
   // The counterpart's profile: online state and last-seen text.
   const profile = useRecordQuery(
@@ -318,13 +322,28 @@ export function useConversation(counterpartId: string) {
   const loadOlder = useCallback(async () => {
     const s = store.state;
     if (s.status !== 'ready' || !s.next || s.older === 'loading') return;
-    const page = s.page + 1;
     store.dispatch({ type: 'olderStarted' });
-    logPrint(`Getirilecek mesajlar sayfası ------> ${page}`);
+    // Messages that came since the pages shown were read move every older page back, so the next
+    // page may hold only messages shown already: then the one after it is read too, until one
+    // brings something new or there is none.
+    const known = new Set(s.messages.map((m) => m.content.refId));
+    const pages: MessageContent[][] = [];
+    let page = s.page;
+    let next = true;
     try {
-      const answer = await expectSuccess(() => SerRepoMessage.messageContent(counterpartId, String(page)));
+      while (next && pages.length < CATCH_UP_PAGE_LIMIT) {
+        page++;
+        logPrint(`Getirilecek mesajlar sayfası ------> ${page}`);
+        const n = String(page);
+        const answer = await expectSuccess(() => SerRepoMessage.messageContent(counterpartId, n));
+        const rows = answer.messages ?? [];
+        pages.push(rows);
+        next = answer.hasNext ?? false;
+        if (rows.some((r) => !known.has(r.refId))) break;
+      }
       if (!mountedRef.current) return;
-      store.dispatch({ type: 'olderLoaded', page, rows: answer.messages ?? [], next: answer.hasNext ?? false });
+      // Each page is oldest first, and each page read is older than the one before.
+      store.dispatch({ type: 'olderLoaded', page, rows: pages.reverse().flat(), next });
     } catch {
       if (mountedRef.current) store.dispatch({ type: 'olderFailed' });
     }
