@@ -11,7 +11,7 @@ import { AuthButtonWidget, AuthOrWidget } from '../../widgets/auth';
 import { googleRegistrationPage } from './google_registration';
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
-import { useGoogleEntry } from './sign_in_writes';
+import { useGoogleEntry } from '../../state/writes/sign_in';
 import './signin.css';
 
 export function LandingPage() {

@@ -17,7 +17,7 @@ import { assetImage } from '../../widgets/assets';
 import { AuthHeaderLogoWidget, AuthInputWidget } from '../../widgets/auth';
 import { REVIEW_COUNT_KEY } from '../../widgets/bottom_controller/main_screen';
 import { RenewPassPage } from './RenewPassPage';
-import { usePasswordSignIn } from './sign_in_writes';
+import { usePasswordSignIn } from '../../state/writes/sign_in';
 import './signin.css';
 
 interface RenewalRequest {

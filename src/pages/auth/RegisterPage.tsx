@@ -12,7 +12,7 @@ import { AuthButtonWidget, AuthHeaderLogoWidget, AuthOrWidget } from '../../widg
 import { googleRegistrationPage } from './google_registration';
 import { RegisterContractPage } from './RegisterContractPage';
 import { RegisterEmailPhonePage } from './RegisterEmailPhonePage';
-import { useGoogleEntry } from './sign_in_writes';
+import { useGoogleEntry } from '../../state/writes/sign_in';
 import './register.css';
 
 export function RegisterPage() {

@@ -13,7 +13,7 @@ import { useBuildContext } from '../../navigation/hooks';
 import { useRecordMutation } from '../../state/mutations';
 import { AuthInputWidget } from '../../widgets/auth';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
-import { usePasswordSignIn } from './sign_in_writes';
+import { usePasswordSignIn } from '../../state/writes/sign_in';
 import './signin.css';
 
 export interface RenewPassPageProps {
