@@ -17,7 +17,8 @@ import { NavigatorKey } from '../../navigation/navigator';
 import { resetPlatform } from '../../platform/fakes';
 import { createQueryClient } from '../../state/query_client';
 import { freshStores } from '../../test/stores';
-import { ChangeProfileStatePage, type NewPostResult, sharePost } from './ChangeProfileStatePage';
+import { sharePost } from '../../state/writes/posts';
+import { ChangeProfileStatePage, type NewPostResult } from './ChangeProfileStatePage';
 
 const saved = () =>
   AuthUserPostResult.fromJson({
