@@ -4,13 +4,12 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { SerRepoForgetPassword } from '../../api/SerRepoForgetPassword';
 import { UserForgetPassword } from '../../data/auth/user_forget_password';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
-import { useRecordMutation } from '../../state/mutations';
+import { useChangeForgottenPassword } from '../../state/writes/auth';
 import { AuthInputWidget } from '../../widgets/auth';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
 import { usePasswordSignIn } from '../../state/writes/sign_in';
@@ -38,9 +37,7 @@ export function RenewPassPage({ hash, contact, channel }: RenewPassPageProps) {
   const [passwordAgain, setPasswordAgain] = useState('');
   const signIn = usePasswordSignIn({ withEvents: false });
 
-  const change = useRecordMutation({
-    request: (request: UserForgetPassword) => SerRepoForgetPassword.changeMyPassword(request),
-    alertOnError: true,
+  const change = useChangeForgottenPassword({
     onSuccess: (_answer, request) => {
       UIT.alertYesNoDialog(
         context,
