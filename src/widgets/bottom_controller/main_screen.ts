@@ -1,7 +1,7 @@
 // What the main screen does besides showing its tabs: the review count, the routing of a tapped
 // push notification, and the rule that only the newest main screen on the stack acts.
 
-import { isMissingId } from '../../api/missing_id';
+import { isMissingId } from '../../data/member/read_helpers';
 import { isJsonObject, type JsonObject } from '../../data/json';
 import { logPrint } from '../../helper/log';
 import { inAppReview } from '../../platform/in_app_review';
