@@ -7,8 +7,8 @@
 // with a retry, and a step that does not answer in time counts as a failure, so start-up never
 // waits without end.
 
-import { UpdateData, UpdateService } from '../api/update_service';
 import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
+import { UpdateData, UpdateService } from '../api/update_service';
 import { AuthUserInfoResult } from '../data/auth/auth_user_info_result';
 import { LoginKindResult } from '../data/auth/login_kind_result';
 import type { JsonObject } from '../data/json';

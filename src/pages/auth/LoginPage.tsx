@@ -11,11 +11,11 @@ import { useBuildContext } from '../../navigation/hooks';
 import type { RouteHandle } from '../../navigation/navigator';
 import { preferences } from '../../platform/preferences';
 import { useRequestPasswordRenewal } from '../../state/writes/auth';
+import { usePasswordSignIn } from '../../state/writes/sign_in';
 import { assetImage } from '../../widgets/assets';
 import { AuthHeaderLogoWidget, AuthInputWidget } from '../../widgets/auth';
 import { REVIEW_COUNT_KEY } from '../../widgets/bottom_controller/main_screen';
 import { RenewPassPage } from './RenewPassPage';
-import { usePasswordSignIn } from '../../state/writes/sign_in';
 import './signin.css';
 
 export function LoginPage() {

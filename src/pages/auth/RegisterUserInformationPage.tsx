@@ -101,7 +101,9 @@ export function RegisterUserInformationPage({
       type: registerType,
       request: new UserRegister(email, phone, v.password, code, v.gender, '', v.nickname),
       google:
-        googleRegister === undefined ? undefined : new UserGoogleRegister(googleRegister.token, v.gender, '', v.nickname),
+        googleRegister === undefined
+          ? undefined
+          : new UserGoogleRegister(googleRegister.token, v.gender, '', v.nickname),
       photo: v.photo,
     });
 

@@ -10,9 +10,9 @@ import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { useChangeForgottenPassword } from '../../state/writes/auth';
+import { usePasswordSignIn } from '../../state/writes/sign_in';
 import { AuthInputWidget } from '../../widgets/auth';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
-import { usePasswordSignIn } from '../../state/writes/sign_in';
 import './signin.css';
 
 export interface RenewPassPageProps {

@@ -18,17 +18,17 @@ import type { EntryHandle, NavigatorState } from '../../navigation/navigator';
 import { appExit } from '../../platform/app_exit';
 import { webOpener } from '../../platform/web_opener';
 import { useUserModel } from '../../provider/UserModelProvider';
-import { ProfilEdit } from '../auth/profil_edit';
 import {
+  askUpdateInfo,
   type StartupDestination,
-  StartupError,
+  type StartupError,
   type StartupRoute,
   StartupSettings,
   type StartupStep,
-  askUpdateInfo,
   type UpdateData,
 } from '../../state/startup_decision';
 import { useStartupDecisionWrite } from '../../state/writes/startup';
+import { ProfilEdit } from '../auth/profil_edit';
 import './startup.css';
 import { lazyPage } from '../../navigation/lazy_page';
 
@@ -132,8 +132,7 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
     })();
   }, [before, mutate, isMounted]);
 
-  const view: View =
-    decision.error !== null ? { kind: 'failed', error: decision.error } : { kind: 'running', step };
+  const view: View = decision.error !== null ? { kind: 'failed', error: decision.error } : { kind: 'running', step };
   return { view, retry: () => mutate() };
 }
 

@@ -13,7 +13,12 @@ import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import type { RouteHandle } from '../../navigation/navigator';
-import { type ContactChannel, useCheckContactCode, useRemoveContact, useSendContactCode } from '../../state/writes/account';
+import {
+  type ContactChannel,
+  useCheckContactCode,
+  useRemoveContact,
+  useSendContactCode,
+} from '../../state/writes/account';
 import { AuthInputWidget, type KeyboardType } from '../../widgets/auth';
 import type { Triple } from './settings_rows';
 import './settings_pages.css';

@@ -55,6 +55,8 @@ export function useSharePost(
 }
 
 /** Deletes one of the member's posts by its id; a refusal is shown. */
-export function useDeletePost(screen: ScreenReactions<string, GeneralResult> = {}): RecordMutation<string, GeneralResult> {
+export function useDeletePost(
+  screen: ScreenReactions<string, GeneralResult> = {},
+): RecordMutation<string, GeneralResult> {
   return useWrite({ request: (id: string) => SerRepoAuthUser.deletePost(id), alertOnError: true }, screen);
 }

@@ -18,7 +18,8 @@ export const SECTION_SENDS: Readonly<Record<ProfileSectionName, (fields: Fields)
 };
 
 /** The personal editor's first page (personality), one field per chosen code. */
-export const sendPersonality = (fields: Fields) => acceptedOrFailure(() => SerRepoProfileInfo.updatePersonality(fields));
+export const sendPersonality = (fields: Fields) =>
+  acceptedOrFailure(() => SerRepoProfileInfo.updatePersonality(fields));
 
 /** The personal editor's second page (interests), one field per chosen code. */
 export const sendInterests = (fields: Fields) => acceptedOrFailure(() => SerRepoProfileInfo.updateInteresteds(fields));
