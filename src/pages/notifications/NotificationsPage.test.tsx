@@ -124,6 +124,8 @@ describe('the list', () => {
         .map((c) => c.query),
     ).toEqual([{ sayfa: '1' }]);
     expect(rows()).toHaveLength(NOTIFICATION_PAGE_SIZE);
+    // The reopening marks everything seen again; its answer must not land in the next test's world.
+    await waitFor(() => expect(callsTo(h.s, SEEN_ALL)).toHaveLength(2));
   });
 });
 
