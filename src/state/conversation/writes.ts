@@ -2,7 +2,6 @@
 // of the whole conversation and the upload of a photo message. Blocking the counterpart is the
 // profile's block write (`useBlockMember`), so the member shows as blocked on every screen.
 
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { SerRepoUpload } from '../../api/SerRepoUpload';
@@ -21,12 +20,11 @@ export interface ConversationFavourite {
 
 /**
  * The favourite mark: it starts from the row, then from the back end's favourite box, and a toggle
- * shows at once and is put back when it failed. A successful toggle reads the favourite box again,
- * here and in the message boxes' favourite tab.
+ * shows at once and is put back when it failed. A successful toggle reads the favourite box again;
+ * the row the page was opened with is left as it is.
  */
 export function useConversationFavourite(row: UserMessage): ConversationFavourite {
   const counterpartId = row.userId ?? '';
-  const client = useQueryClient();
   const favourites = useRecordQuery(
     ['conversation', counterpartId, 'favourite'],
     () => SerRepoMessage.favoriteInBox(),
@@ -44,10 +42,8 @@ export function useConversationFavourite(row: UserMessage): ConversationFavourit
       setFavourite(next);
       return before;
     },
-    onSuccess: () => {
-      void favourites.refetch();
-      void client.invalidateQueries({ queryKey: ['favoriteBox'] });
-    },
+    // The opener reads its boxes again when the conversation closes.
+    onSuccess: () => void favourites.refetch(),
     onError: (_f, _next, before) => setFavourite(before ?? false),
     alertOnError: true,
   });
