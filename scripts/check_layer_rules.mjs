@@ -25,6 +25,15 @@ const PROBES = [
   ['src/widgets/probe2.tsx', "import { serhttp } from '../api/client/serhttp';", true],
   ['src/helper/probe_ok.ts', "import { setApiKeyProvider } from '../api/client/wiring';", false],
   ['src/api/probe_ok.ts', "import { serhttp } from './client/serhttp';", false],
+  // Pages and widgets write and read through src/state/, never through a repository.
+  ['src/pages/user/probe.tsx', "import { SerRepoAction } from '../../api/SerRepoAction';", true],
+  ['src/pages/main/probe2.ts', "import type { UpdateData } from '../../api/update_service';", true],
+  ['src/widgets/notifications/probe.tsx', "import { SerRepoNotification } from '../../api/SerRepoNotification';", true],
+  ['src/widgets/probe3.tsx', "import { UserDetail2Page } from '../pages/user/UserDetail2Page';", true],
+  ['src/pages/user/probe_ok.tsx', "import { useBlockMember } from '../../state/writes/member_actions';", false],
+  ['src/widgets/probe_ok2.tsx', "import { useDeletePost } from '../state/writes/posts';", false],
+  // A page's test may still stand in for a repository.
+  ['src/pages/user/probe_ok.test.tsx', "import { SerRepoAction } from '../../api/SerRepoAction';", false],
 ];
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'layer-rules-'));

@@ -68,3 +68,35 @@ export function useRecordMutation<V, R, C = undefined>(options: RecordMutationOp
 
   return { run, isPending: mutation.isPending, error: mutation.error };
 }
+
+/**
+ * What the screen does after a write: its dialogs and its navigation. The write's data effects
+ * (overlay, cache, notices, push, analytics) belong to the named hook and run before these.
+ */
+export interface ScreenReactions<V, R, C = undefined> {
+  readonly onSuccess?: (record: R, variables: V, context: C | undefined) => void;
+  readonly onError?: (failure: Failure, variables: V, context: C | undefined) => void;
+  readonly waiting?: boolean;
+  readonly alertOnError?: boolean;
+}
+
+/** A named write: the hook's own options, then the screen's reactions after its own effects. */
+export function useWrite<V, R, C = undefined>(
+  own: RecordMutationOptions<V, R, C>,
+  screen: ScreenReactions<V, R, C> = {},
+): RecordMutation<V, R> {
+  return useRecordMutation<V, R, C>({
+    request: own.request,
+    onMutate: own.onMutate,
+    onSuccess: (record, variables, context) => {
+      own.onSuccess?.(record, variables, context);
+      screen.onSuccess?.(record, variables, context);
+    },
+    onError: (failure, variables, context) => {
+      own.onError?.(failure, variables, context);
+      screen.onError?.(failure, variables, context);
+    },
+    waiting: screen.waiting ?? own.waiting,
+    alertOnError: screen.alertOnError ?? own.alertOnError,
+  });
+}

@@ -3,14 +3,13 @@
 
 import { IonButton, IonIcon } from '@ionic/react';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
 import { SerUser } from '../helper/serkul';
 import { UIT } from '../helper/ui_helper';
 import { URLHelper } from '../helper/url_helper';
 import { useTexts } from '../l10n/app_localizations';
 import { useCustomTranslator } from '../l10n/custom_translator';
 import { useBuildContext } from '../navigation/hooks';
-import { useRecordMutation } from '../state/mutations';
+import { useDeletePost } from '../state/writes/posts';
 import { OmvImageWidget } from './OmvImageWidget';
 import './widgets.css';
 
@@ -45,11 +44,7 @@ export function OmvHeaderWidget({
   const t = useTexts();
   const context = useBuildContext();
   // The post leaves the list only once the back end has deleted it; a refusal is shown.
-  const deletion = useRecordMutation({
-    request: (id: string) => SerRepoAuthUser.deletePost(id),
-    onSuccess: (_record, id) => onDeleted?.(id),
-    alertOnError: true,
-  });
+  const deletion = useDeletePost({ onSuccess: (_record, id) => onDeleted?.(id) });
 
   const openMenu = (event: { stopPropagation(): void }) => {
     event.stopPropagation();

@@ -6,16 +6,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
-import { SerRepoFormData } from '../../api/SerRepoFormData';
-import type { Fields } from '../../data/fields';
-import type { GeneralResult } from '../../data/general/general_result';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { useUserModel } from '../../provider/UserModelProvider';
-import { useRecordMutation } from '../../state/mutations';
 import { type QuestionnaireForm, useQuestionnaireForm } from '../../state/queries/questionnaire';
+import { useSaveMemberForm } from '../../state/writes/auth';
 import { AuthHeaderLogoWidget, AuthMultilineInputWidget, AuthProgressInfo } from '../../widgets/auth';
 import { OmvDropdownWidget } from '../../widgets/OmvDropdownWidget';
 import { OmvRangeWidget } from '../../widgets/OmvRangeWidget';
@@ -98,10 +95,7 @@ function QuestionnaireSteps({ data, mode }: { readonly data: QuestionnaireForm; 
 
   // After a successful save the page is on its way out: a further press must not save or restart again.
   const saved = useRef(false);
-  const save = useRecordMutation<Fields, GeneralResult, undefined>({
-    request: (fields) => SerRepoFormData.userSaveInfo(fields),
-    alertOnError: true,
-    waiting: true,
+  const save = useSaveMemberForm({
     onSuccess: () => {
       saved.current = true;
       if (mode === ProfilEdit.CREATE) {

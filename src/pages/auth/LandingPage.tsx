@@ -6,12 +6,12 @@ import type { CSSProperties } from 'react';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
+import { useGoogleEntry } from '../../state/writes/sign_in';
 import { assetImage } from '../../widgets/assets';
 import { AuthButtonWidget, AuthOrWidget } from '../../widgets/auth';
 import { googleRegistrationPage } from './google_registration';
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
-import { useGoogleEntry } from './sign_in_writes';
 import './signin.css';
 
 export function LandingPage() {

@@ -3,27 +3,20 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { SerRepoForgetPassword } from '../../api/SerRepoForgetPassword';
 import { ChangePasswordType } from '../../data/auth/change_password_type';
-import type { GeneralStringResult } from '../../data/general/general_result';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import type { RouteHandle } from '../../navigation/navigator';
 import { preferences } from '../../platform/preferences';
-import { useRecordMutation } from '../../state/mutations';
+import { useRequestPasswordRenewal } from '../../state/writes/auth';
+import { usePasswordSignIn } from '../../state/writes/sign_in';
 import { assetImage } from '../../widgets/assets';
 import { AuthHeaderLogoWidget, AuthInputWidget } from '../../widgets/auth';
 import { REVIEW_COUNT_KEY } from '../../widgets/bottom_controller/main_screen';
 import { RenewPassPage } from './RenewPassPage';
-import { usePasswordSignIn } from './sign_in_writes';
 import './signin.css';
-
-interface RenewalRequest {
-  readonly type: ChangePasswordType;
-  readonly text: string;
-}
 
 export function LoginPage() {
   const context = useBuildContext();
@@ -33,13 +26,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const signIn = usePasswordSignIn({ withEvents: true });
 
-  const renewal = useRecordMutation<RenewalRequest, GeneralStringResult>({
-    request: ({ type, text }) =>
-      type === ChangePasswordType.EMAIL
-        ? SerRepoForgetPassword.resetPasswordByEmail(text)
-        : SerRepoForgetPassword.resetPasswordByGSM(text),
-    waiting: true,
-    alertOnError: true,
+  const renewal = useRequestPasswordRenewal({
     onSuccess: (answer, { type, text }) => {
       UIT.nextPage(
         context,

@@ -11,14 +11,12 @@ import {
   logoFacebook,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { SerRepoRegister } from '../../api/SerRepoRegister';
-import type { NicknameCheckResult } from '../../data/auth/nickname_check_result';
 import { useTexts } from '../../l10n/app_localizations';
 import { useNavigator } from '../../navigation/hooks';
 import { orientation } from '../../platform/orientation';
 import { failureText } from '../../state/failure';
-import { useRecordMutation } from '../../state/mutations';
 import { useMemberSummary } from '../../state/queries/questionnaire';
+import { useCreateLoginPassword } from '../../state/writes/auth';
 import { assetImage } from '../../widgets/assets';
 import { QueryView } from '../../widgets/QueryView';
 import './questionnaire.css';
@@ -63,8 +61,7 @@ function NewLoginForm({ memberId, nickname }: { readonly memberId: string; reado
   const [successText, setSuccessText] = useState('');
   const leaving = useRef(false);
 
-  const change = useRecordMutation<string, NicknameCheckResult, undefined>({
-    request: (pass) => SerRepoRegister.changePassword(memberId, pass),
+  const change = useCreateLoginPassword(memberId, {
     onSuccess: () => {
       setSuccessText(
         t('Şifreniz oluşturuldu. ', 'Ваш пароль создан.', 'Your password has been created.') +

@@ -4,14 +4,12 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { SerRepoAccount } from '../../api/SerRepoAccount';
-import type { GeneralBoolResult } from '../../data/general/general_result';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { useUserModel } from '../../provider/UserModelProvider';
-import { useRecordMutation } from '../../state/mutations';
+import { useReactivateAccount } from '../../state/writes/auth';
 import { AuthButtonWidget, AuthHeaderLogoWidget } from '../../widgets/auth';
 import './questionnaire.css';
 
@@ -33,10 +31,7 @@ export function PassiveUserPage() {
   // Once a restart has been asked for, neither button starts another.
   const leaving = useRef(false);
 
-  const activate = useRecordMutation<void, GeneralBoolResult, undefined>({
-    request: () => SerRepoAccount.setActiveAccount(),
-    waiting: true,
-    alertOnError: true,
+  const activate = useReactivateAccount({
     onSuccess: () => {
       if (leaving.current) return;
       leaving.current = true;

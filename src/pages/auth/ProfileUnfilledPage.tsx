@@ -4,13 +4,10 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
-import type { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
-import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { useBuildContext, useNavigator, useRoute } from '../../navigation/hooks';
-import { useRecordMutation } from '../../state/mutations';
 import { profileSavesSettled } from '../../state/queries/questionnaire';
+import { useReloadMemberSummary } from '../../state/writes/auth';
 import { AuthButtonWidget, AuthHeaderLogoWidget } from '../../widgets/auth';
 import './questionnaire.css';
 import { lazyPage } from '../../navigation/lazy_page';
@@ -25,11 +22,7 @@ export function ProfileUnfilledPage() {
 
   // The summary after the wizard; whatever its outcome, the start-up decision runs again and reads
   // the member afresh (a refused session signs out there, a server failure offers a retry there).
-  const reload = useRecordMutation<void, AuthUserInfoResult, undefined>({
-    request: () => SerRepoAuthUser.userInfo({ goHome: false }),
-    waiting: true,
-    onSuccess: (summary) => void SerUser._appUser.setDetailFilled(summary.detailsFilled ?? true),
-  });
+  const reload = useReloadMemberSummary();
 
   const fill = async () => {
     if (busy.current) return;

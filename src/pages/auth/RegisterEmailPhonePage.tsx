@@ -3,13 +3,12 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { type KeyboardEvent, useRef, useState } from 'react';
-import { SerRepoRegister } from '../../api/SerRepoRegister';
 import { RegisterType } from '../../data/auth/user_register';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
-import { useRecordMutation } from '../../state/mutations';
+import { useSendRegistrationCode, useVerifyRegistrationCode } from '../../state/writes/auth';
 import { AuthHeaderLogoWidget, AuthInputWidget } from '../../widgets/auth';
 import { RegisterUserInformationPage } from './RegisterUserInformationPage';
 import './register.css';
@@ -44,21 +43,14 @@ export function RegisterEmailPhonePage({ type }: RegisterEmailPhonePageProps) {
   const [code, setCode] = useState<Code>(EMPTY_CODE);
   const boxes = useRef<Array<HTMLInputElement | null>>([null, null, null, null]);
 
-  const send = useRecordMutation({
-    request: (text: string) =>
-      emailKeyboard ? SerRepoRegister.emailControl(text) : SerRepoRegister.phoneControl(text),
-    waiting: true,
-    alertOnError: true,
+  const send = useSendRegistrationCode(type, {
     onSuccess: () => {
       setCodeMode(true);
       requestAnimationFrame(() => boxes.current[0]?.focus());
     },
   });
 
-  const verify = useRecordMutation({
-    request: ({ contact: to, code: typed }: { contact: string; code: string }) =>
-      isGsm ? SerRepoRegister.phoneVerification(to, typed) : SerRepoRegister.emailVerification(to, typed),
-    alertOnError: true,
+  const verify = useVerifyRegistrationCode(type, {
     onSuccess: (_answer, { contact: to, code: typed }) => {
       UIT.nextPage(
         context,

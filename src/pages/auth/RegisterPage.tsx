@@ -7,12 +7,12 @@ import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
+import { useGoogleEntry } from '../../state/writes/sign_in';
 import { assetImage } from '../../widgets/assets';
 import { AuthButtonWidget, AuthHeaderLogoWidget, AuthOrWidget } from '../../widgets/auth';
 import { googleRegistrationPage } from './google_registration';
 import { RegisterContractPage } from './RegisterContractPage';
 import { RegisterEmailPhonePage } from './RegisterEmailPhonePage';
-import { useGoogleEntry } from './sign_in_writes';
 import './register.css';
 
 export function RegisterPage() {

@@ -6,7 +6,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { RegisterType, UserGoogleRegister, UserRegister } from '../../data/auth/user_register';
 import { logPrint } from '../../helper/log';
-import { UIT, WAITING_TEXT } from '../../helper/ui_helper';
+import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
@@ -14,15 +14,13 @@ import type { RouteHandle } from '../../navigation/navigator';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import { useUserModel } from '../../provider/UserModelProvider';
 import { failureText } from '../../state/failure';
-import { useRecordMutation } from '../../state/mutations';
 import {
   GENDERS,
   nicknameFromEmail,
-  type RegistrationOutcome,
-  registerAccount,
   registrationFormMessages,
   SignInAfterRegistrationFailed,
 } from '../../state/registration';
+import { useRegisterAccount } from '../../state/writes/auth';
 import { assetImage } from '../../widgets/assets';
 import { AuthHeaderLogoWidget, AuthInputWidget, AuthProgressInfo } from '../../widgets/auth';
 import './register.css';
@@ -59,26 +57,7 @@ export function RegisterUserInformationPage({
   const [password, setPassword] = useState('');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
 
-  const save = useRecordMutation<SaveVariables, RegistrationOutcome>({
-    request: async (v) => {
-      // One waiting dialog across the whole chain; it closes before any alert.
-      const waiting = UIT.loadingAlert(context, {
-        customMessage: v.photo !== null ? 'Profil resminiz yükleniyor!' : WAITING_TEXT,
-      });
-      try {
-        return await registerAccount({
-          type: registerType,
-          request: new UserRegister(email, phone, v.password, code, v.gender, '', v.nickname),
-          google:
-            googleRegister === undefined
-              ? undefined
-              : new UserGoogleRegister(googleRegister.token, v.gender, '', v.nickname),
-          photo: v.photo,
-        });
-      } finally {
-        waiting.close();
-      }
-    },
+  const register = useRegisterAccount({
     onSuccess: async (outcome) => {
       if (outcome.kind === 'nicknameTaken') {
         setNickname(outcome.alternative);
@@ -116,6 +95,17 @@ export function RegisterUserInformationPage({
       UIT.alertBasicDialog(context, failureText(failure, t), t(...SharedTexts.attention));
     },
   });
+
+  const save = (v: SaveVariables) =>
+    register.run({
+      type: registerType,
+      request: new UserRegister(email, phone, v.password, code, v.gender, '', v.nickname),
+      google:
+        googleRegister === undefined
+          ? undefined
+          : new UserGoogleRegister(googleRegister.token, v.gender, '', v.nickname),
+      photo: v.photo,
+    });
 
   const pick = async (from: 'camera' | 'gallery') => {
     try {
@@ -158,7 +148,7 @@ export function RegisterUserInformationPage({
       UIT.alertBasicDialog(context, message, t(...SharedTexts.attention));
       return;
     }
-    void save.run({ gender, nickname: trimmed, password, photo });
+    void save({ gender, nickname: trimmed, password, photo });
   };
 
   const side = width / 5;

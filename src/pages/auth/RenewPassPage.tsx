@@ -4,16 +4,15 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { SerRepoForgetPassword } from '../../api/SerRepoForgetPassword';
 import { UserForgetPassword } from '../../data/auth/user_forget_password';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
-import { useRecordMutation } from '../../state/mutations';
+import { useChangeForgottenPassword } from '../../state/writes/auth';
+import { usePasswordSignIn } from '../../state/writes/sign_in';
 import { AuthInputWidget } from '../../widgets/auth';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
-import { usePasswordSignIn } from './sign_in_writes';
 import './signin.css';
 
 export interface RenewPassPageProps {
@@ -38,9 +37,7 @@ export function RenewPassPage({ hash, contact, channel }: RenewPassPageProps) {
   const [passwordAgain, setPasswordAgain] = useState('');
   const signIn = usePasswordSignIn({ withEvents: false });
 
-  const change = useRecordMutation({
-    request: (request: UserForgetPassword) => SerRepoForgetPassword.changeMyPassword(request),
-    alertOnError: true,
+  const change = useChangeForgottenPassword({
     onSuccess: (_answer, request) => {
       UIT.alertYesNoDialog(
         context,

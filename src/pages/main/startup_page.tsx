@@ -3,13 +3,11 @@
 // place of the start-up page. Only the newest run of the decision navigates, and only while its
 // own start-up page is still on the stack.
 
-import { useMutation } from '@tanstack/react-query';
 // The icon files themselves, not the icon module: that one module holds every icon the app uses,
 // and importing it here would put all of them into the first download.
 import alertCircleOutline from 'ionicons-svg/alert-circle-outline.svg';
 import cloudOfflineOutline from 'ionicons-svg/cloud-offline-outline.svg';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { UpdateData, UpdateService } from '../../api/update_service';
 import { config } from '../../config';
 import { CoreButton, CoreSpinner } from '../../helper/core_elements';
 import { withDeadline } from '../../helper/deadline';
@@ -18,21 +16,19 @@ import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
 import type { EntryHandle, NavigatorState } from '../../navigation/navigator';
 import { appExit } from '../../platform/app_exit';
-import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
 import { useUserModel } from '../../provider/UserModelProvider';
-import { ProfilEdit } from '../auth/profil_edit';
 import {
-  runStartupDecision,
+  askUpdateInfo,
   type StartupDestination,
-  StartupError,
+  type StartupError,
   type StartupRoute,
-  StartupRun,
   StartupSettings,
   type StartupStep,
-  SupersededRun,
-  withTimeout,
-} from './startup_decision';
+  type UpdateData,
+} from '../../state/startup_decision';
+import { useStartupDecisionWrite } from '../../state/writes/startup';
+import { ProfilEdit } from '../auth/profil_edit';
 import './startup.css';
 import { lazyPage } from '../../navigation/lazy_page';
 
@@ -109,38 +105,22 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
   const started = useRef(false);
   const isMounted = useMounted();
 
-  const decision = useMutation<StartupDestination | null, StartupError, void>({
-    mutationFn: async () => {
-      const run = new StartupRun();
-      const shownLocale = model.locale ?? 'tr';
-      try {
-        const dest = await runStartupDecision(model, shownLocale, run, (next) => {
-          // Nobody is signed in: the start ends on the introduction or the landing page, whose code
-          // is fetched while the back end answers, in a task of its own once the request has left.
-          if (next === 'member' && !model.isLogged) {
-            const likely: StartupDestination = { kind: 'named', name: model.startFinished ? '/landing' : '/start' };
-            setTimeout(() => void fetchPageCode(likely), 0);
-          }
-          if (run.isLatest && isMounted()) setStep(next);
-        });
-        await fetchPageCode(dest);
-        if (!run.isLatest || (route !== null && !route.isActive)) return null;
-        // The stored language was set silently; show the next page in it.
-        if ((model.locale ?? 'tr') !== shownLocale) model.notifyListeners();
-        return dest;
-      } catch (error) {
-        if (error instanceof SupersededRun || !run.isLatest) return null;
-        const failure = error instanceof StartupError ? error : new StartupError('data', String(error));
-        logPrint('start-up decision failed', failure.failure, failure.message);
-        throw failure;
+  const decision = useStartupDecisionWrite({
+    onStep: (next, run) => {
+      // Nobody is signed in: the start ends on the introduction or the landing page, whose code
+      // is fetched while the back end answers, in a task of its own once the request has left.
+      if (next === 'member' && !model.isLogged) {
+        const likely: StartupDestination = { kind: 'named', name: model.startFinished ? '/landing' : '/start' };
+        setTimeout(() => void fetchPageCode(likely), 0);
       }
+      if (run.isLatest && isMounted()) setStep(next);
     },
-    onSuccess: (dest) => {
-      if (dest !== null) openDestination(navigator, route, dest);
-    },
+    prepare: fetchPageCode,
+    stillShown: () => route === null || route.isActive,
+    onDecided: (dest) => openDestination(navigator, route, dest),
   });
 
-  const { mutate } = decision;
+  const { run: mutate } = decision;
   useEffect(() => {
     // The decision runs once per page, however often the page's dependencies change.
     if (started.current) return;
@@ -152,8 +132,7 @@ export function useStartupDecision(before?: () => Promise<void>): { view: View; 
     })();
   }, [before, mutate, isMounted]);
 
-  const view: View =
-    decision.isError && decision.error !== null ? { kind: 'failed', error: decision.error } : { kind: 'running', step };
+  const view: View = decision.error !== null ? { kind: 'failed', error: decision.error } : { kind: 'running', step };
   return { view, retry: () => mutate() };
 }
 
@@ -308,17 +287,6 @@ let earlyUpdateInfo: Promise<UpdateData> | undefined;
  */
 export function startVersionCheck(): void {
   earlyUpdateInfo ??= askUpdateInfo();
-}
-
-/** The version check's answer; a check that fails counts as "no update". */
-async function askUpdateInfo(): Promise<UpdateData> {
-  try {
-    const version = await appInfo.versionName();
-    return await withTimeout(UpdateService.getUpdateInfo(version), 'login/check_version');
-  } catch (e) {
-    logPrint('version check failed', e instanceof Error ? e.message : e);
-    return new UpdateData(false, false);
-  }
 }
 
 /**

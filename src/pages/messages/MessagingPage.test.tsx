@@ -13,7 +13,7 @@ import { SerRepoNotification } from '../../api/SerRepoNotification';
 import { SerRepoProfileUser } from '../../api/SerRepoProfileUser';
 import { SerRepoUpload } from '../../api/SerRepoUpload';
 import { ImageFile, ImageUploadResult } from '../../data/gallery/image_upload_result';
-import { GeneralErrorResult, GeneralResult } from '../../data/general/general_result';
+import { GeneralBoolResult, GeneralErrorResult, GeneralResult } from '../../data/general/general_result';
 import { MessageContent, MessageContentResult } from '../../data/message/message_content';
 import { NewMessageResult } from '../../data/message/new_message';
 import { MessageBoxResult, UserMessage } from '../../data/message/user_message';
@@ -25,6 +25,7 @@ import { Navigator } from '../../navigation/Navigator';
 import { globalNavigatorKey } from '../../navigation/navigator';
 import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
 import { prefetchConversation } from '../../state/conversation/page1';
+import { memberOverlay } from '../../state/member_overlay';
 import { createQueryClient } from '../../state/query_client';
 import { realtimeHub } from '../../state/realtime';
 import { freshStores } from '../../test/stores';
@@ -81,7 +82,7 @@ const counted = () => {
   commits++;
 };
 
-function open(client = createQueryClient()) {
+function open(client = createQueryClient(), opened = UserMessage.forMember('18', 'mehmet06')) {
   render(
     <Profiler id="page" onRender={counted}>
       <QueryClientProvider client={client}>
@@ -89,7 +90,7 @@ function open(client = createQueryClient()) {
           <Navigator
             navigatorKey={globalNavigatorKey}
             initialRoute="/"
-            routes={{ '/': () => <MessagingPage userMessage={UserMessage.forMember('18', 'mehmet06')} /> }}
+            routes={{ '/': () => <MessagingPage userMessage={opened} /> }}
           />
         </AppLocalizationsProvider>
       </QueryClientProvider>
@@ -277,6 +278,28 @@ describe('MessagingPage', () => {
     expect(upload.mock.calls[1]![0]).toBe(upload.mock.calls[0]![0]);
     expect([send.mock.calls[0]![0].message, send.mock.calls[0]![0].photo]).toEqual(['Denizden selam', 'u1.jpg']);
     expect(screen.queryByTestId('chat-kept-photo')).toBeNull();
+  });
+
+  it('a block here marks the member blocked on every screen; the star leaves the opener’s row as it was', async () => {
+    memberOverlay.clear();
+    vi.spyOn(SerRepoMessage, 'messageContent').mockResolvedValue(page([row('1', '18')]));
+    vi.mocked(SerRepoBlacklist.blockWithId).mockResolvedValue(new GeneralBoolResult(true, true));
+    const favourite = vi.spyOn(SerRepoMessage, 'favorite').mockResolvedValue(new GeneralResult(true, ''));
+    const opened = UserMessage.forMember('18', 'mehmet06');
+    open(undefined, opened);
+    await screen.findByTestId('chat-all-loaded');
+
+    fireEvent.click(screen.getByTestId('chat-menu'));
+    fireEvent.click(await screen.findByTestId('chat-menu-block'));
+    expect(await screen.findByText('Üye engellendi.')).toBeInTheDocument();
+    expect(memberOverlay.get('18')?.blocked).toBe(true);
+    fireEvent.click(screen.getByTestId('dialog-close'));
+
+    fireEvent.click(await screen.findByTestId('chat-favorite'));
+    await waitFor(() => expect(favourite).toHaveBeenCalledTimes(1));
+    // The answer reads the favourite box again instead of writing into the row.
+    await waitFor(() => expect(SerRepoMessage.favoriteInBox).toHaveBeenCalledTimes(2));
+    expect(opened.isFavorite).not.toBe(true);
   });
 
   it('a third member’s message is ignored; the counterpart’s is receipted only while the page is shown', async () => {

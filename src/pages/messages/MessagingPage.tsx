@@ -12,15 +12,11 @@ import {
   type Ref,
   Suspense,
   useCallback,
-  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
   useState,
 } from 'react';
-import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
-import { SerRepoMessage } from '../../api/SerRepoMessage';
-import { SerRepoUpload } from '../../api/SerRepoUpload';
 import { config, photoStoreBaseUrl, uploadBaseUrl } from '../../config';
 import type { UserMessage } from '../../data/message/user_message';
 import { SerUser } from '../../helper/serkul';
@@ -34,8 +30,12 @@ import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import type { ChatMessage } from '../../state/conversation/reducer';
 import { type ConversationStore, useConversationPart } from '../../state/conversation/store';
 import { useConversation } from '../../state/conversation/useConversation';
-import { useRecordMutation } from '../../state/mutations';
-import { useRecordQuery } from '../../state/query';
+import {
+  useConversationFavourite,
+  useDeleteConversation,
+  usePhotoMessageUpload,
+} from '../../state/conversation/writes';
+import { useBlockMember } from '../../state/writes/member_actions';
 import { MessageBubble } from '../../widgets/messages/MessageBubble';
 import { MessageList } from '../../widgets/messages/MessageList';
 import { FailureView } from '../../widgets/QueryView';
@@ -94,37 +94,10 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   const counterpartHasWritten = useConversationPart(store, (s) => s.counterpartHasWritten);
 
   // --- favourite: starts from the back end's favourite box, toggled by the answer --------------
-  const favourites = useRecordQuery(
-    ['conversation', counterpartId, 'favourite'],
-    () => SerRepoMessage.favoriteInBox(),
-    {
-      gcTime: 0,
-    },
-  );
-  const [favorite, setFavorite] = useState(userMessage.isFavorite ?? false);
-  useEffect(() => {
-    const rows = favourites.data?.rows;
-    if (rows !== undefined) setFavorite(rows.some((r) => r.userId === counterpartId));
-  }, [favourites.data, counterpartId]);
-  const toggleFavorite = useRecordMutation<boolean, unknown, boolean>({
-    request: () => SerRepoMessage.favorite(userMessage),
-    onMutate: (next) => {
-      const before = favorite;
-      setFavorite(next);
-      return before;
-    },
-    onSuccess: (_r, next) => {
-      // The opener's row shows the same state.
-      userMessage.isFavorite = next;
-      void favourites.refetch();
-    },
-    onError: (_f, _next, before) => setFavorite(before ?? false),
-    alertOnError: true,
-  });
+  const { favourite: favorite, toggle: toggleFavorite } = useConversationFavourite(userMessage);
 
   // --- block and delete -------------------------------------------------------------------------
-  const block = useRecordMutation({
-    request: () => SerRepoBlacklist.blockWithId(counterpartId),
+  const block = useBlockMember(counterpartId, {
     onSuccess: (r) => {
       const blocked = r.value === true;
       UIT.alertBasicDialog(
@@ -135,13 +108,8 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
         t(...SharedTexts.attention),
       );
     },
-    alertOnError: true,
   });
-  const remove = useRecordMutation({
-    request: () => SerRepoMessage.deleteUserMessage(userMessage),
-    onSuccess: () => closeDeleted(),
-    alertOnError: true,
-  });
+  const remove = useDeleteConversation(userMessage, { onSuccess: () => closeDeleted() });
 
   const openMenu = () => {
     const sheet = UIT.bottomSheetDialog(
@@ -202,34 +170,24 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   const [keptPhoto, setKeptPhoto] = useState<PickedImage | null>(null);
   const composer = useRef<ComposerHandle>(null);
 
-  const uploading = useRef(false);
-  const uploadAndSend = async (picked: PickedImage, caption: string) => {
-    if (uploading.current) return;
-    uploading.current = true;
-    const waiting = UIT.loadingAlert(context);
-    let answer: Awaited<ReturnType<typeof SerRepoUpload.uploadImageStorage>> | undefined;
-    try {
-      answer = await SerRepoUpload.uploadImageStorage(picked);
-    } catch {
-      answer = undefined;
-    } finally {
-      waiting.close();
-      uploading.current = false;
-    }
-    if (answer === undefined || !answer.success || answer.data === undefined) {
-      const description = answer?.errorResult?.description || answer?.errorResult?.error || '';
+  const photoUpload = usePhotoMessageUpload({
+    onSuccess: (stored, { caption }) => {
+      setKeptPhoto(null);
+      void c.send(caption, { name: stored.name, url: stored.url });
+    },
+    onError: (failure, { photo, caption }) => {
       composer.current?.setText(caption);
-      setKeptPhoto(picked);
+      setKeptPhoto(photo);
       UIT.alertBasicDialog(
         context,
-        description ||
+        failure.serverText ||
           t('Fotoğraf yüklenemedi.', 'Не удалось загрузить фотографию.', 'The photo could not be uploaded.'),
         t(...SharedTexts.attention),
       );
-      return;
-    }
-    setKeptPhoto(null);
-    void c.send(caption, { name: answer.data.name, url: answer.data.url });
+    },
+  });
+  const uploadAndSend = async (picked: PickedImage, caption: string) => {
+    await photoUpload.run({ photo: picked, caption });
   };
 
   const keptRef = useRef(keptPhoto);

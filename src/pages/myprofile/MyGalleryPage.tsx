@@ -4,17 +4,14 @@
 // own tile; the own profile is refreshed after every change of the profile photo.
 
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
 import { close as closeIcon, imagesOutline } from 'ionicons/icons';
-import { SerRepoGallery } from '../../api/SerRepoGallery';
 import type { GalleryPhoto } from '../../data/gallery/gallery';
 import { PostType } from '../../data/post/post';
-import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useNavigator, useRoute } from '../../navigation/hooks';
-import { useRecordMutation } from '../../state/mutations';
-import { ownProfileKey, refreshOwnProfileImage, removeOwnPhoto, useOwnGallery } from '../../state/queries/own_profile';
+import { useOwnGallery } from '../../state/queries/own_profile';
+import { useDeleteGalleryPhoto, useMakeProfilePhoto } from '../../state/writes/own_profile';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
 import { OmvImageWidget } from '../../widgets/OmvImageWidget';
 import { QueryView } from '../../widgets/QueryView';
@@ -24,30 +21,9 @@ import './myprofile.css';
 function GalleryTile({ photo, onProfilePhoto }: { readonly photo: GalleryPhoto; readonly onProfilePhoto: () => void }) {
   const t = useTexts();
   const context = useBuildContext();
-  const client = useQueryClient();
 
-  const makeProfilePhoto = useRecordMutation({
-    request: () => SerRepoGallery.profilePhoto(photo),
-    alertOnError: true,
-    onSuccess: () => {
-      // In memory only: the next start-up reads it from the back end again.
-      SerUser._appUser.profileImage = photo.address ?? '';
-      void client.invalidateQueries({ queryKey: ownProfileKey });
-      onProfilePhoto();
-    },
-  });
-
-  const remove = useRecordMutation({
-    request: () => SerRepoGallery.deletePhoto(photo),
-    alertOnError: true,
-    onSuccess: () => {
-      removeOwnPhoto(client, photo);
-      if (photo.address !== undefined && photo.address === SerUser._appUser.profileImage) {
-        void refreshOwnProfileImage();
-        void client.invalidateQueries({ queryKey: ownProfileKey });
-      }
-    },
-  });
+  const makeProfilePhoto = useMakeProfilePhoto(photo, { onSuccess: () => onProfilePhoto() });
+  const remove = useDeleteGalleryPhoto(photo);
 
   const deleteMyPhoto = () =>
     UIT.alertYesNoDialog(

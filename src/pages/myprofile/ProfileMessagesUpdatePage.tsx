@@ -3,16 +3,13 @@
 // request, and a failed save keeps the editor open with the text.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { SerRepoProfileInfo } from '../../api/SerRepoProfileInfo';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { defineRoute, type RouteHandle } from '../../navigation/navigator';
-import { useRecordMutation } from '../../state/mutations';
-import { setOwnProfileMessage } from '../../state/queries/own_profile';
+import { useSaveProfileMessage } from '../../state/writes/own_profile';
 import { AuthButtonWidget, AuthHeaderLogoWidget, AuthMultilineInputWidget } from '../../widgets/auth';
 import './myprofile.css';
 
@@ -37,16 +34,11 @@ export function ProfileMessagesUpdatePage({
 }) {
   const t = useTexts();
   const context = useBuildContext();
-  const client = useQueryClient();
   const { width } = useScreenSize();
   const [text, setText] = useState(() => (message === t(...NO_MESSAGE) ? '' : message));
 
-  const save = useRecordMutation({
-    request: (value: string) => SerRepoProfileInfo.updateProfileMessage(value),
-    waiting: true,
-    alertOnError: true,
+  const save = useSaveProfileMessage({
     onSuccess: (_record, value) => {
-      setOwnProfileMessage(client, value);
       UIT.alertBasicSingleConfirm(
         () => route.close(value),
         context,

@@ -6,16 +6,14 @@ import { IonPage } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { trashOutline } from 'ionicons/icons';
 import { useCallback } from 'react';
-import { SerRepoNotification } from '../../api/SerRepoNotification';
 import type { UserNotification } from '../../data/notification/user_notification';
 import { logPrint } from '../../helper/log';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useNavigator } from '../../navigation/hooks';
-import { useUserModel } from '../../provider/UserModelProvider';
-import { useRecordMutation } from '../../state/mutations';
-import { emptyList, markSeenInList, useNotifications } from '../../state/queries/notifications';
+import { markSeenInList, useNotifications } from '../../state/queries/notifications';
 import { useRealtimeEvent } from '../../state/realtime';
+import { useDeleteAllNotifications, useMarkAllNotificationsSeen } from '../../state/writes/notifications';
 import { AppBarActionButton } from '../../widgets/AppBarActionButton';
 import { assetImage } from '../../widgets/assets';
 import { NotificationRow } from '../../widgets/notifications/NotificationRow';
@@ -30,17 +28,8 @@ export function NotificationsPage({ pageKey }: { readonly pageKey?: string }) {
   const nav = useNavigator();
   const context = useBuildContext();
   const client = useQueryClient();
-  const model = useUserModel();
 
-  // The back end now holds nothing unseen: the rows lose their dots and the tab's counter is 0.
-  const markAllSeen = useRecordMutation({
-    request: () => SerRepoNotification.setSeenAll(),
-    onSuccess: () => {
-      markSeenInList(client, () => true);
-      if (model.unReadNotification !== 0) model.unReadNotification = 0;
-    },
-    onError: (failure) => logPrint('notifications not marked seen', failure.kind),
-  });
+  const markAllSeen = useMarkAllNotificationsSeen();
   const list = useNotifications(() => void markAllSeen.run(undefined));
 
   useRealtimeEvent('bildirim-sayisi-arttir', (data) => {
@@ -48,15 +37,7 @@ export function NotificationsPage({ pageKey }: { readonly pageKey?: string }) {
     void list.refresh();
   });
 
-  const deleteAll = useRecordMutation({
-    request: () => SerRepoNotification.deleteAll(),
-    onSuccess: () => {
-      model.unReadNotification = 0;
-      emptyList(client);
-      void list.refresh();
-    },
-    alertOnError: true,
-  });
+  const deleteAll = useDeleteAllNotifications({ onSuccess: () => void list.refresh() });
 
   const confirmDeleteAll = () =>
     UIT.alertYesNoDialog(

@@ -4,14 +4,13 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { SerRepoAccount } from '../../api/SerRepoAccount';
 import { UserPasswordChange } from '../../data/account/user_password_change';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { defineRoute, type RouteHandle } from '../../navigation/navigator';
-import { useRecordMutation } from '../../state/mutations';
+import { useChangePassword } from '../../state/writes/account';
 import { AuthButtonWidget, AuthInputWidget } from '../../widgets/auth';
 import './settings_pages.css';
 
@@ -28,10 +27,7 @@ function ChangePasswordForm({ route }: { readonly route: RouteHandle<boolean> })
     setNewPasswordAgain('');
   };
 
-  const change = useRecordMutation({
-    request: (c: UserPasswordChange) => SerRepoAccount.changePassword(c),
-    waiting: true,
-    alertOnError: true,
+  const change = useChangePassword({
     onSuccess: () =>
       UIT.alertBasicDialog(
         context,

@@ -5,13 +5,12 @@
 
 import { IonCheckbox, IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useState } from 'react';
-import { SerRepoAccount } from '../../api/SerRepoAccount';
 import type { AccountFilterStatus } from '../../data/account/account_filter';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
-import { useRecordMutation } from '../../state/mutations';
 import { useContactFilter } from '../../state/queries/account';
+import { useSaveFilter } from '../../state/writes/account';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
 import { QueryView } from '../../widgets/QueryView';
 import { AGE_OPTIONS, type FilterForm, filterOf, formOf, formProblem, shownAge } from './filter_form';
@@ -63,12 +62,7 @@ function FilterEditor({ loaded, onSaved }: { readonly loaded: AccountFilterStatu
   const [never, divorced, widowed] = UIT.loadMaritalStatusOther('tr');
   const problem = formProblem(form);
 
-  const save = useRecordMutation({
-    request: (f: FilterForm) => SerRepoAccount.filterUpdate(filterOf(f)),
-    waiting: true,
-    alertOnError: true,
-    onSuccess: onSaved,
-  });
+  const save = useSaveFilter({ onSuccess: onSaved });
 
   const label = (text: string) => <span className="filter-label">{text}</span>;
   const status = (id: string, text: string, checked: boolean, patch: (v: boolean) => Partial<FilterForm>) => (
@@ -140,7 +134,7 @@ function FilterEditor({ loaded, onSaved }: { readonly loaded: AccountFilterStatu
           data-testid="filter-save"
           style={{ width: width * 0.8, height: 44 }}
           disabled={problem !== null}
-          onClick={() => void save.run(form)}
+          onClick={() => void save.run(filterOf(form))}
         >
           {t(...SharedTexts.save)}
         </button>

@@ -4,12 +4,11 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { SerRepoAccount } from '../../api/SerRepoAccount';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useRoute } from '../../navigation/hooks';
-import { useRecordMutation } from '../../state/mutations';
+import { useSuspendAccountByPassword } from '../../state/writes/account';
 import { AuthButtonWidget, AuthHeaderLogoWidget, AuthInputWidget } from '../../widgets/auth';
 import { SUSPEND_QUESTION } from './account_flows';
 import './settings_pages.css';
@@ -25,10 +24,7 @@ export function StopMyAccountPage() {
   const [confirming, setConfirming] = useState(false);
   const [password, setPassword] = useState('');
 
-  const suspend = useRecordMutation({
-    request: (pass: string) => SerRepoAccount.pauseAccountByPass(pass),
-    waiting: true,
-    alertOnError: true,
+  const suspend = useSuspendAccountByPassword({
     onSuccess: () =>
       UIT.alertBasicSingleConfirm(
         () => void UIT.logout(context),

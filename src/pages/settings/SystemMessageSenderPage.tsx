@@ -3,12 +3,11 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { SerRepoAccount } from '../../api/SerRepoAccount';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useRoute } from '../../navigation/hooks';
-import { useRecordMutation } from '../../state/mutations';
+import { useSendMessageToTeam } from '../../state/writes/account';
 import { AuthButtonWidget, AuthHeaderLogoWidget, AuthMultilineInputWidget } from '../../widgets/auth';
 import './settings_pages.css';
 
@@ -24,10 +23,7 @@ export function SystemMessageSenderPage() {
   const [sent, setSent] = useState(false);
   const attention = t(...SharedTexts.attention);
 
-  const send = useRecordMutation({
-    request: (message: string) => SerRepoAccount.sendMessageToSystem(message),
-    waiting: true,
-    alertOnError: true,
+  const send = useSendMessageToTeam({
     onSuccess: () => {
       setText('');
       setSent(true);

@@ -4,14 +4,19 @@
 // warning before anything is deleted. Only a successful suspension or deletion signs out; a failed
 // one shows the back end's text and the member stays on the settings screen.
 
-import { SerRepoAccount } from '../../api/SerRepoAccount';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useNavigator } from '../../navigation/hooks';
 import { googleSignIn } from '../../platform/google_sign_in';
-import { useRecordMutation } from '../../state/mutations';
+import {
+  useCheckFacebookForDeletion,
+  useCheckPasswordForDeletion,
+  useDeleteAccount,
+  useSuspendAccountByFacebook,
+  useSuspendAccountByGoogle,
+} from '../../state/writes/account';
 import { showDeleteMyAccountAlert } from './DeleteMyAccountAlert';
 import { StopMyAccountPage } from './StopMyAccountPage';
 
@@ -34,33 +39,12 @@ export function useAccountFlows() {
   const navigator = useNavigator();
   const t = useTexts();
   const attention = t(...SharedTexts.attention);
-  const signOut = () => void UIT.logout(context);
 
-  const pauseByGoogle = useRecordMutation({
-    request: (idToken: string) => SerRepoAccount.pauseAccountByGoogle(idToken),
-    alertOnError: true,
-    onSuccess: signOut,
-  });
-  const pauseByFacebook = useRecordMutation({
-    request: (token: string) => SerRepoAccount.pauseAccountByFacebook(token),
-    alertOnError: true,
-    onSuccess: signOut,
-  });
-  const deleteAccount = useRecordMutation({
-    request: (reason: string) => SerRepoAccount.deleteAccount(reason),
-    alertOnError: true,
-    onSuccess: signOut,
-  });
-  const checkPassword = useRecordMutation({
-    request: (v: { password: string; reason: string }) => SerRepoAccount.deleteAccountControlByPass(v.password),
-    alertOnError: true,
-    onSuccess: (_r, v) => void deleteAccount.run(v.reason),
-  });
-  const checkFacebook = useRecordMutation({
-    request: (token: string) => SerRepoAccount.deleteAccountFacebook(token),
-    alertOnError: true,
-    onSuccess: () => askReasonThenDelete(),
-  });
+  const pauseByGoogle = useSuspendAccountByGoogle();
+  const pauseByFacebook = useSuspendAccountByFacebook();
+  const deleteAccount = useDeleteAccount();
+  const checkPassword = useCheckPasswordForDeletion({ onSuccess: (_r, v) => void deleteAccount.run(v.reason) });
+  const checkFacebook = useCheckFacebookForDeletion({ onSuccess: () => askReasonThenDelete() });
 
   const finalWarning = (onYes: () => void) =>
     UIT.alertYesNoDialog(context, attention, t(...FINAL_DELETION_WARNING), onYes);

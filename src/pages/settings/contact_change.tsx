@@ -8,14 +8,17 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { SerRepoActivation } from '../../api/SerRepoActivation';
-import type { GeneralResult } from '../../data/general/general_result';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import type { RouteHandle } from '../../navigation/navigator';
-import { useRecordMutation } from '../../state/mutations';
+import {
+  type ContactChannel,
+  useCheckContactCode,
+  useRemoveContact,
+  useSendContactCode,
+} from '../../state/writes/account';
 import { AuthInputWidget, type KeyboardType } from '../../widgets/auth';
 import type { Triple } from './settings_rows';
 import './settings_pages.css';
@@ -34,9 +37,8 @@ export interface ContactKind {
   readonly removeQuestion: Triple;
   /** Turkish in every language. */
   readonly removed: string;
-  readonly sendCode: (value: string) => Promise<GeneralResult>;
-  readonly checkCode: (value: string, code: string) => Promise<GeneralResult>;
-  readonly remove: () => Promise<GeneralResult>;
+  /** Where the code goes and what is changed or removed. */
+  readonly channel: ContactChannel;
 }
 
 export const EMAIL_KIND: ContactKind = {
@@ -60,9 +62,7 @@ export const EMAIL_KIND: ContactKind = {
     'Your email address will be removed, continue?',
   ],
   removed: 'Eposta adresiniz sistemden kaldırılmıştır.',
-  sendCode: (v) => SerRepoActivation.sendActivationCodeToEmail(v),
-  checkCode: (v, code) => SerRepoActivation.emailActivationWithCode(v, code),
-  remove: () => SerRepoActivation.removeEmail(),
+  channel: 'email',
 };
 
 export const GSM_KIND: ContactKind = {
@@ -86,9 +86,7 @@ export const GSM_KIND: ContactKind = {
     'Your phone number will be removed, continue?',
   ],
   removed: 'GSM Numaranız sistemden kaldırılmıştır.',
-  sendCode: (v) => SerRepoActivation.sendActivationCodeToGSM(v),
-  checkCode: (v, code) => SerRepoActivation.gsmActivationWithCode(v, code),
-  remove: () => SerRepoActivation.removeGSM(),
+  channel: 'gsm',
 };
 
 export function ContactChangePage({
@@ -105,12 +103,9 @@ export function ContactChangePage({
   const busy = useRef(false);
   const attention = t(...SharedTexts.attention);
 
-  const sendCode = useRecordMutation({ request: (v: string) => kind.sendCode(v), alertOnError: true });
-  const checkCode = useRecordMutation({
-    request: (v: { value: string; code: string }) => kind.checkCode(v.value, v.code),
-    alertOnError: true,
-  });
-  const remove = useRecordMutation({ request: () => kind.remove(), alertOnError: true });
+  const sendCode = useSendContactCode(kind.channel);
+  const checkCode = useCheckContactCode(kind.channel);
+  const remove = useRemoveContact(kind.channel);
 
   const change = async (typed: string) => {
     if (busy.current) return;

@@ -16,8 +16,9 @@ import { Navigator } from '../../navigation/Navigator';
 import { NavigatorKey } from '../../navigation/navigator';
 import { resetPlatform } from '../../platform/fakes';
 import { createQueryClient } from '../../state/query_client';
+import { sharePost } from '../../state/writes/posts';
 import { freshStores } from '../../test/stores';
-import { ChangeProfileStatePage, type NewPostResult, sharePost } from './ChangeProfileStatePage';
+import { ChangeProfileStatePage, type NewPostResult } from './ChangeProfileStatePage';
 
 const saved = () =>
   AuthUserPostResult.fromJson({

@@ -6,64 +6,24 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, cameraOutline, heartCircleOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
-import { SerRepoUpload } from '../../api/SerRepoUpload';
-import type { AuthUserPostResult } from '../../data/auth/auth_user_post_result';
 import { type Post, PostType } from '../../data/post/post';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { URLHelper } from '../../helper/url_helper';
-import { SharedTexts, type TextChooser, useTexts } from '../../l10n/app_localizations';
+import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import type { RouteHandle } from '../../navigation/navigator';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
-import { Failure, failureText } from '../../state/failure';
-import { useRecordMutation } from '../../state/mutations';
+import { failureText } from '../../state/failure';
+import { type Cropped, useSharePost } from '../../state/writes/posts';
 import { AuthButtonWidget } from '../../widgets/auth';
 import { useClosePage } from '../../widgets/OmavelaAppBar';
 import { ImageCropper } from '../../widgets/timeline/ImageCropper';
 import '../../widgets/timeline/timeline.css';
 
-export interface Cropped {
-  readonly blob: Blob;
-  readonly url: string;
-  readonly fileName: string;
-}
-
-export interface Share {
-  readonly text: string;
-  readonly photo: Cropped | null;
-}
-
 /** The cropped file keeps the picked file's base name, as a JPEG. */
 const jpegName = (fileName: string) => `${fileName.replace(/\.[^.]*$/, '') || 'image'}.jpg`;
-
-/**
- * Uploads the photo, if any, then saves the post with the uploaded file's name. A failed upload
- * stops before the save, with the service's description or a clear text of our own.
- */
-export async function sharePost({ text, photo }: Share, t: TextChooser): Promise<AuthUserPostResult> {
-  let source = '';
-  if (photo !== null) {
-    const upload = await SerRepoUpload.uploadImageStorage({ fileName: photo.fileName, blob: async () => photo.blob });
-    if (!upload.success || upload.data === undefined) {
-      const description = upload.errorResult?.description ?? '';
-      throw new Failure(
-        'refused',
-        description !== ''
-          ? description
-          : t(
-              'Fotoğraf yüklenemedi. Lütfen tekrar deneyiniz.',
-              'Не удалось загрузить фото. Пожалуйста, попробуйте еще раз.',
-              'The photo could not be uploaded. Please try again.',
-            ),
-      );
-    }
-    source = upload.data.name;
-  }
-  return SerRepoAuthUser.savePost(text, source);
-}
 
 /** What the page hands back: the saved post, false after its cancel, nothing after the back key. */
 export type NewPostResult = Post | false;
@@ -90,8 +50,7 @@ export function ChangeProfileStatePage({
 
   useEffect(() => () => (cropped ? URL.revokeObjectURL(cropped.url) : undefined), [cropped]);
 
-  const share = useRecordMutation({
-    request: (post: Share) => sharePost(post, t),
+  const share = useSharePost(t, {
     onSuccess: (record) => closePage(record.toPost() satisfies Post),
     onError: (failure) => {
       const message =
@@ -106,7 +65,6 @@ export function ChangeProfileStatePage({
             : failureText(failure, t);
       UIT.alertBasicDialog(context, message, t(...SharedTexts.attention));
     },
-    waiting: true,
   });
 
   // Nothing to share: an empty text without a photo.

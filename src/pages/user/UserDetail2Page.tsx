@@ -5,27 +5,22 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { SerRepoAction } from '../../api/SerRepoAction';
-import { SerRepoBlacklist } from '../../api/SerRepoBlacklist';
-import { UserActionType, UserComplaint } from '../../data/action/user_complaint';
+import { useRef, useState } from 'react';
+import { UserActionType } from '../../data/action/user_complaint';
 import { UserMessage } from '../../data/message/user_message';
 import type { ProfileUser } from '../../data/profile/profile_user';
-import { logPrint } from '../../helper/log';
-import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useNavigator } from '../../navigation/hooks';
-import { analytics } from '../../platform/analytics';
-import { memberOverlay, useMemberRelation } from '../../state/member_overlay';
-import { useRecordMutation } from '../../state/mutations';
+import { useMemberRelation } from '../../state/member_overlay';
+import { isOwnProfileId, useBlockStatus, useMemberProfile } from '../../state/queries/member_profile';
 import {
-  isOwnProfileId,
-  requestPush,
-  sendCounterNotice,
-  useBlockStatus,
-  useMemberProfile,
-} from '../../state/queries/member_profile';
+  useBlockMember,
+  useComplainAboutMember,
+  useGreetMember,
+  useLikeMember,
+  useProfileVisitNotice,
+} from '../../state/writes/member_actions';
 import { AppBarActionButton } from '../../widgets/AppBarActionButton';
 import { InfoWithIconTextPage } from '../../widgets/InfoWithIconTextPage';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
@@ -41,17 +36,6 @@ import { UserPhotosPage } from './UserPhotosPage';
 
 /** The shortest complaint reason the back end is sent. */
 export const COMPLAINT_MIN_LENGTH = 13;
-
-function actionEvent(name: 'hi_event' | 'like_event', memberId: string, nickname: string): void {
-  const params = {
-    gonderen_rumuz: SerUser._appUser.nickname,
-    alan_rumuz: nickname,
-    gonderen_id: String(SerUser._appUser.id ?? ''),
-    alan_id: memberId,
-  };
-  logPrint(name, params);
-  analytics.logEvent(name, params).catch((e: unknown) => logPrint('analytics failed', e));
-}
 
 export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
   const t = useTexts();
@@ -71,67 +55,17 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
   const [generation, setGeneration] = useState(0);
   const nickname = user?.nickname ?? '';
 
-  // The visit notice, once per opening, after the first successful load; never to oneself.
-  const visitTold = useRef(false);
-  useEffect(() => {
-    if (user === undefined || visitTold.current) return;
-    visitTold.current = true;
-    if (isOwnProfileId(user.id)) return;
-    sendCounterNotice();
-    requestPush(user.id ?? memberId, '', '4');
-  }, [user, memberId]);
+  useProfileVisitNotice(user, memberId);
 
-  const like = useRecordMutation({
-    request: () => SerRepoAction.favoriteWithMemberId(memberId),
-    onMutate: () => {
-      const before = relationRef.current.liked;
-      memberOverlay.set(memberId, { liked: !before });
-      return before;
-    },
-    onSuccess: (record, _v: undefined, before) => {
-      const liked = record.isFavorite ?? !before;
-      memberOverlay.set(memberId, { liked });
-      if (!liked) return;
-      sendCounterNotice();
-      requestPush(
-        user?.id ?? memberId,
-        `${SerUser._appUser.nickname} profilinizi beğendi. Sizde görmek için tıklayınız.`,
-        '2',
-      );
-      actionEvent('like_event', memberId, nickname);
-    },
-    // A failed like keeps the state the member had before the tap.
-    onError: (_failure, _v, before) => memberOverlay.set(memberId, { liked: before ?? false }),
-    alertOnError: true,
-  });
-
-  const hello = useRecordMutation({
-    request: () => SerRepoAction.helloWithMemberId(memberId),
-    onSuccess: () => {
-      memberOverlay.set(memberId, { greeted: true });
-      sendCounterNotice();
-      requestPush(
-        user?.id ?? memberId,
-        `${SerUser._appUser.nickname} size selam verdi. Sizde görmek için tıklayınız.`,
-        '3',
-      );
-      actionEvent('hi_event', memberId, nickname);
-    },
-    onError: () => setGeneration((g) => g + 1),
-    alertOnError: true,
-  });
-
-  const block = useRecordMutation({
-    request: () => SerRepoBlacklist.blockWithId(memberId),
-    onSuccess: (record) => memberOverlay.set(memberId, { blocked: record.value === true }),
-    alertOnError: true,
-  });
+  const target = { memberId, receiverId: user?.id, nickname };
+  const like = useLikeMember(target, () => relationRef.current.liked);
+  const hello = useGreetMember(target, { onError: () => setGeneration((g) => g + 1) });
+  const block = useBlockMember(memberId);
 
   // The reason of a complaint that could not be sent: the next complaint dialog opens with it, so
   // that a failed send does not cost the member what they wrote.
   const unsentReason = useRef('');
-  const complaint = useRecordMutation({
-    request: (reason: string) => SerRepoAction.complaint(new UserComplaint(memberId, reason)),
+  const complaint = useComplainAboutMember(memberId, {
     onSuccess: () => {
       unsentReason.current = '';
       UIT.nextPage(context, () => <InfoWithIconTextPage text="Şikayetiniz yönetime iletilmiştir." />);
@@ -140,7 +74,6 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
       unsentReason.current = reason;
       UIT.alertBasicDialog(context, 'Bir hata oluştu, tekrar deneyiniz.', t(...SharedTexts.attention));
     },
-    waiting: true,
   });
 
   const complaintUser = () => {

@@ -1,8 +1,8 @@
 // What the main screen does besides showing its tabs: the review count, the routing of a tapped
 // push notification, and the rule that only the newest main screen on the stack acts.
 
-import { isMissingId } from '../../api/missing_id';
 import { isJsonObject, type JsonObject } from '../../data/json';
+import { isMissingId } from '../../data/member/read_helpers';
 import { logPrint } from '../../helper/log';
 import { inAppReview } from '../../platform/in_app_review';
 import { preferences } from '../../platform/preferences';

@@ -3,10 +3,8 @@
 // accepted them; a refusal is shown and the row stays as it was.
 
 import { IonIcon } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
 import { ellipsisVertical } from 'ionicons/icons';
 import { memo } from 'react';
-import { SerRepoNotification } from '../../api/SerRepoNotification';
 import type { UserNotification } from '../../data/notification/user_notification';
 import { NotifyProcess } from '../../data/notification/user_notification';
 import { UIT } from '../../helper/ui_helper';
@@ -14,8 +12,7 @@ import { URLHelper } from '../../helper/url_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import type { RouteHandle } from '../../navigation/navigator';
-import { useRecordMutation } from '../../state/mutations';
-import { markSeenInList, removeFromList } from '../../state/queries/notifications';
+import { useDeleteNotification, useMarkNotificationSeen } from '../../state/writes/notifications';
 import { OmvImageWidget } from '../OmvImageWidget';
 import './notifications.css';
 
@@ -27,19 +24,10 @@ export interface NotificationRowProps {
 export const NotificationRow = memo(function NotificationRow({ notification: n, onOpen }: NotificationRowProps) {
   const t = useTexts();
   const context = useBuildContext();
-  const client = useQueryClient();
   const id = n.notificationId ?? '';
 
-  const markSeen = useRecordMutation({
-    request: (notificationId: string) => SerRepoNotification.setSeen(notificationId),
-    onSuccess: (_r, notificationId) => markSeenInList(client, (x) => x.notificationId === notificationId),
-    alertOnError: true,
-  });
-  const remove = useRecordMutation({
-    request: (notificationId: string) => SerRepoNotification.delete(notificationId),
-    onSuccess: (_r, notificationId) => removeFromList(client, notificationId),
-    alertOnError: true,
-  });
+  const markSeen = useMarkNotificationSeen();
+  const remove = useDeleteNotification();
 
   const act = (process: NotifyProcess) => {
     if (process === NotifyProcess.SEEN) void markSeen.run(id);

@@ -15,7 +15,6 @@ import { UIT } from '../../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../../l10n/app_localizations';
 import { useCustomTranslator } from '../../../l10n/custom_translator';
 import { useBuildContext } from '../../../navigation/hooks';
-import { useRecordMutation } from '../../../state/mutations';
 import {
   type ProfileSectionName,
   type ProfileSectionRecord,
@@ -24,6 +23,7 @@ import {
   useProfileSection,
   useSaveQueue,
 } from '../../../state/queries/profile_sections';
+import { useSaveAndCloseSection } from '../../../state/writes/profile_sections';
 import { AuthInputWidget } from '../../../widgets/auth/AuthInputWidget';
 import { OmavelaSubAppBar } from '../../../widgets/OmavelaSubAppBar';
 import { QuestionPager, type QuestionPagerHandle } from '../../../widgets/profile_edit/QuestionPager';
@@ -227,10 +227,7 @@ function EditorFrame({ editor, built }: { readonly editor: EditorId; readonly bu
     }
   };
 
-  const saveAndClose = useRecordMutation<SaveJob | null, true>({
-    request: (last) => queue.flush(last ?? undefined),
-    waiting: true,
-    alertOnError: true,
+  const saveAndClose = useSaveAndCloseSection(queue, {
     onSuccess: (_done, last) => {
       // A last page left without an answer sends nothing and the editor stays.
       if (last === null) return;

@@ -2,7 +2,6 @@
 // controls behave, where an answer is saved and the rules the pages share (the family follow-up,
 // the height and weight limits, the option marks). The editor frame reads nothing else.
 
-import { SerRepoProfileInfo } from '../../../api/SerRepoProfileInfo';
 import type { Fields } from '../../../data/fields';
 import { joinedChoiceFields, perCodeFields, singleChoiceFields } from '../../../data/formdata/answer_fields';
 import type { FamilyLifeFormData } from '../../../data/formdata/family_life_form_data';
@@ -13,7 +12,8 @@ import type { PhysicalFeaturesFormData } from '../../../data/formdata/physical_f
 import type { ReligionInfoFormData } from '../../../data/formdata/religion_info_form_data';
 import type { WantedPartnerFormData } from '../../../data/formdata/wanted_partner_form_data';
 import { ProfileInfoQuestion } from '../../../data/profile_form_data/profile_info_question';
-import { acceptedOrFailure, type ProfileSectionName, type SaveJob } from '../../../state/queries/profile_sections';
+import type { ProfileSectionName, SaveJob } from '../../../state/queries/profile_sections';
+import { SECTION_SENDS, sendInterests, sendPersonality } from '../../../state/writes/profile_sections';
 
 export type Triple = readonly [tr: string, ru: string, en: string];
 
@@ -259,12 +259,12 @@ export function tapped(question: ProfileInfoQuestion, codes: readonly string[], 
 type SectionSave = (fields: Fields) => Promise<unknown>;
 
 const SECTION_SAVES: Readonly<Record<EditorId, { path: string; save: SectionSave }>> = {
-  physical: { path: 'profil/fiziksel', save: (f) => SerRepoProfileInfo.updatePhysicalFeatures(f) },
-  education: { path: 'profil/meslek_egitim', save: (f) => SerRepoProfileInfo.updateJobEducation(f) },
-  religion: { path: 'profil/inanc', save: (f) => SerRepoProfileInfo.updateReligion(f) },
-  family: { path: 'profil/aile', save: (f) => SerRepoProfileInfo.updateFamilyLife(f) },
-  wanted: { path: 'profil/aranan_ozellik', save: (f) => SerRepoProfileInfo.updateWantedPartner(f) },
-  personal: { path: 'profil/kisisel', save: (f) => SerRepoProfileInfo.updatePersonalityFeatures(f) },
+  physical: { path: 'profil/fiziksel', save: SECTION_SENDS.fiziksel },
+  education: { path: 'profil/meslek_egitim', save: SECTION_SENDS.meslek_egitim },
+  religion: { path: 'profil/inanc', save: SECTION_SENDS.inanc },
+  family: { path: 'profil/aile', save: SECTION_SENDS.aile },
+  wanted: { path: 'profil/aranan_ozellik', save: SECTION_SENDS.aranan_ozellik },
+  personal: { path: 'profil/kisisel', save: SECTION_SENDS.kisisel },
 };
 
 /**
@@ -283,8 +283,8 @@ export function saveJobFor(
   if (editor === 'personal' && pageIndex <= 1) {
     const fields = perCodeFields(codes);
     return pageIndex === 0
-      ? { slot: 'profil/kisilik', send: () => acceptedOrFailure(() => SerRepoProfileInfo.updatePersonality(fields)) }
-      : { slot: 'profil/ilgi_alan', send: () => acceptedOrFailure(() => SerRepoProfileInfo.updateInteresteds(fields)) };
+      ? { slot: 'profil/kisilik', send: () => sendPersonality(fields) }
+      : { slot: 'profil/ilgi_alan', send: () => sendInterests(fields) };
   }
   if (question.isMultiSelect) {
     const fields = joinedChoiceFields(question.formKey, codes);

@@ -7,18 +7,20 @@
 // with a retry, and a step that does not answer in time counts as a failure, so start-up never
 // waits without end.
 
-import type { JsonObject } from '../../api/client/json';
-import { SerRepoAuthUser } from '../../api/SerRepoAuthUser';
-import { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
-import { LoginKindResult } from '../../data/auth/login_kind_result';
-import { withDeadline } from '../../helper/deadline';
-import { logPrint } from '../../helper/log';
-import { SerUser } from '../../helper/serkul';
-import { SocketUtils } from '../../helper/socket_helper';
-import { push } from '../../platform/push';
-import type { UserModel } from '../../provider/usermodel';
-import { failureOf } from '../../state/failure';
-import { forgetServerState } from '../../state/queries/startup';
+import { SerRepoAuthUser } from '../api/SerRepoAuthUser';
+import { UpdateData, UpdateService } from '../api/update_service';
+import { AuthUserInfoResult } from '../data/auth/auth_user_info_result';
+import { LoginKindResult } from '../data/auth/login_kind_result';
+import type { JsonObject } from '../data/json';
+import { withDeadline } from '../helper/deadline';
+import { logPrint } from '../helper/log';
+import { SerUser } from '../helper/serkul';
+import { SocketUtils } from '../helper/socket_helper';
+import { appInfo } from '../platform/app_info';
+import { push } from '../platform/push';
+import type { UserModel } from '../provider/usermodel';
+import { failureOf } from './failure';
+import { forgetServerState } from './queries/startup';
 
 export type StartupRoute = '/passiveUser' | '/changetype' | '/timeline' | '/landing' | '/start';
 
@@ -191,5 +193,18 @@ export async function runStartupDecision(
     return { kind: 'named', name: model.startFinished ? '/landing' : '/start' };
   } catch (error) {
     throw asStartupError(error, 'start-up');
+  }
+}
+
+export type { UpdateData };
+
+/** The version check's answer; a check that fails counts as "no update". */
+export async function askUpdateInfo(): Promise<UpdateData> {
+  try {
+    const version = await appInfo.versionName();
+    return await withTimeout(UpdateService.getUpdateInfo(version), 'login/check_version');
+  } catch (e) {
+    logPrint('version check failed', e instanceof Error ? e.message : e);
+    return new UpdateData(false, false);
   }
 }

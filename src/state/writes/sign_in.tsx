@@ -11,15 +11,15 @@ import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { type GoogleAccount, googleSignIn } from '../../platform/google_sign_in';
 import { useUserModel } from '../../provider/UserModelProvider';
-import { expectSuccess, Failure, failureText } from '../../state/failure';
-import { useRecordMutation } from '../../state/mutations';
+import { expectSuccess, Failure, failureText } from '../failure';
+import { useRecordMutation } from '../mutations';
 import {
   CredentialsRefused,
   signInWithGoogle,
   signInWithPassword,
   successfullLoginEvent,
   unSuccessfullLoginEvent,
-} from '../../state/sign_in';
+} from '../sign_in';
 
 interface Credentials {
   readonly identifier: string;

@@ -2,13 +2,13 @@
 // way, and that a stored session survives everything but a refusal.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UpdateService } from '../../api/update_service';
-import { SerUser } from '../../helper/serkul';
-import { SocketUtils } from '../../helper/socket_helper';
-import { FakePush, resetPush, setPush } from '../../platform/push';
-import { UserModel } from '../../provider/usermodel';
-import { callsTo, untilAnswered, withStandIn } from '../../test/standin';
-import { freshStores, type TestStores } from '../../test/stores';
+import { UpdateService } from '../api/update_service';
+import { SerUser } from '../helper/serkul';
+import { SocketUtils } from '../helper/socket_helper';
+import { FakePush, resetPush, setPush } from '../platform/push';
+import { UserModel } from '../provider/usermodel';
+import { callsTo, untilAnswered, withStandIn } from '../test/standin';
+import { freshStores, type TestStores } from '../test/stores';
 import {
   isFormerFacebookMember,
   runStartupDecision,
