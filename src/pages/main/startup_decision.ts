@@ -14,11 +14,12 @@ import { LoginKindResult } from '../../data/auth/login_kind_result';
 import { withDeadline } from '../../helper/deadline';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
-import { SocketUtils } from '../../helper/socket_helper';
 import { push } from '../../platform/push';
 import type { UserModel } from '../../provider/usermodel';
 import { failureOf } from '../../state/failure';
 import { forgetServerState } from '../../state/queries/startup';
+import { fetchUnread } from '../../state/queries/unread_counts';
+import { realtimeHub } from '../../state/realtime';
 
 export type StartupRoute = '/passiveUser' | '/changetype' | '/timeline' | '/landing' | '/start';
 
@@ -167,7 +168,7 @@ export async function runStartupDecision(
     // A signed-in member.
     if (model.isLogged && (user.apiKey ?? '') !== '' && member.info.status) {
       onStep('realtime');
-      await SocketUtils._instance.changeUser(user);
+      await realtimeHub.changeUser(user);
       run.check();
       if (user.isPassive) return { kind: 'named', name: '/passiveUser' };
       if (!user.formState) return { kind: 'questionnaire' };
@@ -175,8 +176,8 @@ export async function runStartupDecision(
       // The counters (shown as dots), one after the other; a failed counter keeps the last value
       // and start-up goes on. Then the push tags, not waited for, and then the login kind.
       onStep('counters');
-      await model.remoteUnReadNotifications().catch((e: unknown) => logPrint('notification count failed', e));
-      await model.remoteUnReadMessages({ isReload: false }).catch((e: unknown) => logPrint('message count failed', e));
+      await fetchUnread('notifications').catch((e: unknown) => logPrint('notification count failed', e));
+      await fetchUnread('messages').catch((e: unknown) => logPrint('message count failed', e));
       run.check();
       const userId = member.info.userId ?? String(user.id ?? '');
       push.addTag('uye_id', userId);

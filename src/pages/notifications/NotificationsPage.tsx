@@ -12,9 +12,9 @@ import { logPrint } from '../../helper/log';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useNavigator } from '../../navigation/hooks';
-import { useUserModel } from '../../provider/UserModelProvider';
 import { useRecordMutation } from '../../state/mutations';
 import { emptyList, markSeenInList, useNotifications } from '../../state/queries/notifications';
+import { setUnread } from '../../state/queries/unread_counts';
 import { useRealtimeEvent } from '../../state/realtime';
 import { AppBarActionButton } from '../../widgets/AppBarActionButton';
 import { assetImage } from '../../widgets/assets';
@@ -30,14 +30,13 @@ export function NotificationsPage({ pageKey }: { readonly pageKey?: string }) {
   const nav = useNavigator();
   const context = useBuildContext();
   const client = useQueryClient();
-  const model = useUserModel();
 
   // The back end now holds nothing unseen: the rows lose their dots and the tab's counter is 0.
   const markAllSeen = useRecordMutation({
     request: () => SerRepoNotification.setSeenAll(),
     onSuccess: () => {
       markSeenInList(client, () => true);
-      if (model.unReadNotification !== 0) model.unReadNotification = 0;
+      setUnread('notifications', 0, client);
     },
     onError: (failure) => logPrint('notifications not marked seen', failure.kind),
   });
@@ -51,7 +50,7 @@ export function NotificationsPage({ pageKey }: { readonly pageKey?: string }) {
   const deleteAll = useRecordMutation({
     request: () => SerRepoNotification.deleteAll(),
     onSuccess: () => {
-      model.unReadNotification = 0;
+      setUnread('notifications', 0, client);
       emptyList(client);
       void list.refresh();
     },
