@@ -25,6 +25,13 @@ const PROBES = [
   ['src/widgets/probe2.tsx', "import { serhttp } from '../api/client/serhttp';", true],
   ['src/helper/probe_ok.ts', "import { setApiKeyProvider } from '../api/client/wiring';", false],
   ['src/api/probe_ok.ts', "import { serhttp } from './client/serhttp';", false],
+  ['src/pages/main/probe_socket.ts', "import { SocketUtils } from '../../helper/socket_helper';", true],
+  ['src/state/queries/probe_socket.ts', "import { SocketUtils } from '../../helper/socket_helper';", true],
+  ['src/widgets/probe_socket.tsx', "import { SocketUtils } from '../helper/socket_helper';", true],
+  ['src/data/probe_socket.ts', "import { LazySocket } from '../helper/lazy_socket';", true],
+  ['src/state/realtime.ts', "import { SocketUtils } from '../helper/socket_helper';", false],
+  ['src/helper/probe_socket.ts', "import { SocketUtils } from './socket_helper';", true],
+  ['src/helper/socket_helper.ts', "import { LazySocket } from './lazy_socket';", false],
 ];
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'layer-rules-'));
