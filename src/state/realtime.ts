@@ -42,7 +42,6 @@ export interface Channel {
 
 export class RealtimeHub {
   private readonly handlers = new Map<IncomingEvent, Set<Handler>>();
-  private readonly stateListeners = new Set<Listener>();
   private readonly reconnectListeners = new Set<Listener>();
   /** The connection's own listeners (state, reconnect). */
   private detachers: (() => void)[] = [];
@@ -85,9 +84,7 @@ export class RealtimeHub {
   }
 
   private setState(next: ConnectionState): void {
-    if (next === this._state) return;
     this._state = next;
-    for (const listener of [...this.stateListeners]) listener();
   }
 
   private attach({ replaced }: { replaced: boolean }): void {
@@ -146,14 +143,6 @@ export class RealtimeHub {
       this.handlers.delete(event);
       this.attachedEvents.get(event)?.();
       this.attachedEvents.delete(event);
-    };
-  }
-
-  onState(listener: Listener): () => void {
-    this.ensureStarted();
-    this.stateListeners.add(listener);
-    return () => {
-      this.stateListeners.delete(listener);
     };
   }
 
