@@ -34,6 +34,13 @@ const PROBES = [
   ['src/widgets/probe_ok2.tsx', "import { useDeletePost } from '../state/writes/posts';", false],
   // A page's test may still stand in for a repository.
   ['src/pages/user/probe_ok.test.tsx', "import { SerRepoAction } from '../../api/SerRepoAction';", false],
+  ['src/pages/main/probe_socket.ts', "import { SocketUtils } from '../../helper/socket_helper';", true],
+  ['src/state/queries/probe_socket.ts', "import { SocketUtils } from '../../helper/socket_helper';", true],
+  ['src/widgets/probe_socket.tsx', "import { SocketUtils } from '../helper/socket_helper';", true],
+  ['src/data/probe_socket.ts', "import { LazySocket } from '../helper/lazy_socket';", true],
+  ['src/state/realtime.ts', "import { SocketUtils } from '../helper/socket_helper';", false],
+  ['src/helper/probe_socket.ts', "import { SocketUtils } from './socket_helper';", true],
+  ['src/helper/socket_helper.ts', "import { LazySocket } from './lazy_socket';", false],
 ];
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'layer-rules-'));

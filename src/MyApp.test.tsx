@@ -6,6 +6,8 @@ import { MyApp, routeTable } from './MyApp';
 import { globalNavigatorKey, type NavigatorState } from './navigation/navigator';
 import { installPlatformFakes, type PlatformFakes, resetPlatform } from './platform/fakes';
 import { UserModel } from './provider/usermodel';
+import { addUnreadNotification, markNewMessage } from './state/queries/unread_counts';
+import { resetServerState } from './state/query_client';
 import { freshStores } from './test/stores';
 import { NotificationBarItem } from './widgets/NotificationBarItem';
 
@@ -13,6 +15,7 @@ let fakes: PlatformFakes;
 
 beforeEach(() => {
   freshStores();
+  resetServerState();
   fakes = installPlatformFakes();
   // The start-up pages ask the back end; here it never answers, so they keep their progress view.
   vi.stubGlobal('fetch', () => new Promise<never>(() => {}));
@@ -134,13 +137,13 @@ describe('MyApp', () => {
   });
 
   it('a counter event shows the dot on the main screen at once', async () => {
-    const { model, nav } = startApp();
+    const { nav } = startApp();
     act(() => {
       void nav.pushNamed('/timeline');
     });
     await screen.findByTestId('page-main');
     expect(screen.queryByTestId('dot-notifications')).toBeNull();
-    act(() => model.incrementNotification());
+    act(() => addUnreadNotification());
     await waitFor(() => expect(screen.getByTestId('dot-notifications')).toBeInTheDocument());
   });
 
@@ -188,7 +191,7 @@ describe('MyApp', () => {
     };
     reset();
 
-    act(() => model.incrementNotification());
+    act(() => addUnreadNotification());
     expect(screen.getByTestId('dot-notifications')).toBeInTheDocument();
     expect({ renders, builds, navigator: navigatorRenders.mock.calls.length }).toEqual({
       renders: { covered: 0, topText: 0, dot: 1, dialog: 0 },
@@ -196,8 +199,8 @@ describe('MyApp', () => {
       navigator: 0,
     });
     // A second event leaves the dot as it is: nothing renders at all.
-    act(() => model.incrementNotification());
-    act(() => model.setUnReadMessages());
+    act(() => addUnreadNotification());
+    act(() => markNewMessage());
     expect(renders.dot).toBe(1);
 
     // A dialog opened and closed above the pages renders only itself.

@@ -31,5 +31,3 @@ export function secureStorage(): SecureStore {
 export function setSecureStore(store: SecureStore | undefined): void {
   current = store;
 }
-
-export { FakePreferences as FakeSecureStore } from './preferences';

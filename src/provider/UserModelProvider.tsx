@@ -1,6 +1,6 @@
 // Hands the app's one UserModel to the screen tree. Reading the model does not subscribe: a
 // component that shows a value of it selects that value, and re-renders only when the value itself
-// changes, so a counter event re-renders the dot that shows it and nothing else.
+// changes, so a change of one value re-renders only what shows it.
 
 import { createContext, type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import type { UserModel } from './usermodel';
@@ -22,7 +22,7 @@ export function useUserModel(): UserModel {
 }
 
 /**
- * One value of the app state: `useUserModelSelector((m) => m.unReadMessages >= 1)`. The caller
+ * One value of the app state: `useUserModelSelector((m) => m.locale ?? 'tr')`. The caller
  * re-renders when a notification changes the selected value (by `isEqual`, `Object.is` by default);
  * a notification that leaves it as it was does not reach the caller. A value changed silently shows
  * on the caller's next render of its own.

@@ -1,12 +1,8 @@
-// The observable state of the app: signed in, introduction seen, the two unread counters and the
-// language of the screens. Listeners are told synchronously by the notifying setters; some changes
-// are made silently, as each operation says.
+// The observable state of the signed-in member on this device: signed in, introduction seen and
+// the language of the screens. Server state (the unread counters among it) lives in the query
+// cache. Listeners are told synchronously by the notifying setters; some changes are made
+// silently, as each operation says.
 
-import { SerRepoMessage } from '../api/SerRepoMessage';
-import { SerRepoNotification } from '../api/SerRepoNotification';
-import type { GeneralIntResult } from '../data/general/general_result';
-import { withDeadline } from '../helper/deadline';
-import { logPrint } from '../helper/log';
 import { readStoredSession, SerUser, SessionKeys, storeFor } from '../helper/serkul';
 import { preferences } from '../platform/preferences';
 
@@ -17,26 +13,10 @@ export const LANGUAGE_KEY = 'language';
 
 type Listener = () => void;
 
-/**
- * Runs a count request. Resolves with the count, or with undefined when the back end answered with
- * an error or did not answer within `timeoutMs` (the caller keeps its last count). A transport
- * failure rejects.
- */
-async function fetchCount(request: () => Promise<GeneralIntResult>, timeoutMs: number): Promise<number | undefined> {
-  const result = await withDeadline(request(), timeoutMs, () => undefined);
-  const value = result?.value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 export class UserModel {
-  /** How long a counter fetch waits for the back end before it keeps the last count. */
-  static countTimeoutMs = 15000;
-
   isLogged = false;
   startFinished = false;
   locale: Locale | undefined = undefined;
-  private _unReadNotification = 0;
-  private _unReadMessages = 0;
   private readonly listeners = new Set<Listener>();
   private _version = 0;
 
@@ -57,24 +37,6 @@ export class UserModel {
     for (const listener of [...this.listeners]) listener();
   }
 
-  get unReadNotification(): number {
-    return this._unReadNotification;
-  }
-
-  set unReadNotification(n: number) {
-    this._unReadNotification = n;
-    this.notifyListeners();
-  }
-
-  get unReadMessages(): number {
-    return this._unReadMessages;
-  }
-
-  set unReadMessages(n: number) {
-    this._unReadMessages = n;
-    this.notifyListeners();
-  }
-
   setLogged(flag: boolean): void {
     this.isLogged = flag;
     this.notifyListeners();
@@ -83,38 +45,6 @@ export class UserModel {
   setStartFinished(): void {
     this.startFinished = true;
     this.notifyListeners();
-  }
-
-  /** A new notification arrived over the real-time channel. */
-  incrementNotification(): void {
-    this.unReadNotification = this.unReadNotification + 1;
-  }
-
-  /** A new message arrived over the real-time channel: the dot shows, the count is not known. */
-  setUnReadMessages(): void {
-    this.unReadMessages = 1;
-  }
-
-  /** The notification tab was opened; its own rebuild shows the new value. */
-  setUnReadNotification(): void {
-    this._unReadNotification = 0;
-  }
-
-  /** Fetches the unread-notification count and stores it silently; a failed answer keeps the last count. */
-  async remoteUnReadNotifications(): Promise<void> {
-    const count = await fetchCount(() => SerRepoNotification.notificationCount(), UserModel.countTimeoutMs);
-    if (count === undefined) return;
-    logPrint(`remoteUnReadNotifications: ${count}`);
-    this._unReadNotification = count;
-  }
-
-  /** Fetches the unread-message count; notifies only when `isReload`. A failed answer keeps the last count. */
-  async remoteUnReadMessages({ isReload = true }: { isReload?: boolean } = {}): Promise<void> {
-    const count = await fetchCount(() => SerRepoMessage.newMessageCount(), UserModel.countTimeoutMs);
-    if (count === undefined) return;
-    logPrint(`remoteUnReadMessages: ${count}`);
-    if (isReload) this.unReadMessages = count;
-    else this._unReadMessages = count;
   }
 
   /** Loads the introduction flag and, when an API key is stored, the signed-in flag and the session. */

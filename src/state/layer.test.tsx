@@ -284,7 +284,8 @@ describe('the real-time hub', () => {
   function fakeChannel() {
     let connection: Map<string, Set<(data: unknown) => void>> | undefined;
     const changes = new Set<() => void>();
-    const channel: Channel & { open(): void; fire(event: string, data?: unknown): void } = {
+    const channel: Channel & { open(): void; fire(event: string, data?: unknown): void; sent: unknown[][] } = {
+      sent: [],
       get hasConnection() {
         return connection !== undefined;
       },
@@ -306,6 +307,15 @@ describe('the real-time hub', () => {
       fire(event, data) {
         for (const handler of connection?.get(event) ?? []) handler(data);
       },
+      socket() {
+        if (connection === undefined) channel.open();
+      },
+      changeUser: async (member) => member,
+      emit(event, values) {
+        if (connection === undefined) throw new Error('no real-time connection');
+        channel.sent.push([event, ...values]);
+      },
+      emitWithAck: async () => ({ isOnline: false }),
     };
     return channel;
   }
@@ -315,14 +325,14 @@ describe('the real-time hub', () => {
     const hub = new RealtimeHub(() => channel);
     const seen: unknown[] = [];
     const reconnects = vi.fn();
-    hub.subscribe('sohbet-mesaji', (d) => seen.push(d));
+    hub.subscribe('bildirim-sayisi-arttir', (d) => seen.push(d));
     hub.onReconnect(reconnects);
     expect(hub.state).toBe('offline');
 
     channel.open();
     channel.fire('connect');
     expect(hub.state).toBe('connected');
-    channel.fire('sohbet-mesaji', 1);
+    channel.fire('bildirim-sayisi-arttir', 1);
     channel.fire('disconnect');
     expect(hub.state).toBe('connecting');
     channel.fire('connect');
@@ -330,7 +340,7 @@ describe('the real-time hub', () => {
 
     // Another member signs in: a new connection; the old one's events reach nobody.
     channel.open();
-    channel.fire('sohbet-mesaji', 2);
+    channel.fire('bildirim-sayisi-arttir', 2);
     channel.fire('connect');
     expect(reconnects).toHaveBeenCalledTimes(2);
     expect(seen).toEqual([1, 2]);
@@ -345,5 +355,39 @@ describe('the real-time hub', () => {
     off();
     channel.fire('bildirim-sayisi-arttir');
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('hands each handler the decoded payload; data that does not decode reaches none', () => {
+    const channel = fakeChannel();
+    const hub = new RealtimeHub(() => channel);
+    channel.open();
+    const seen: unknown[] = [];
+    hub.subscribe('sohbet-mesaji', ({ row, json }) => seen.push([row.refId, row.userId, json.mesaj]));
+    hub.subscribe('okundu-bilgisi', (receipt) => seen.push(receipt));
+    hub.subscribe('yaziyor-bilgisi', (typing) => seen.push(typing));
+    for (const [event, data] of [
+      ['sohbet-mesaji', 'not a map'],
+      ['sohbet-mesaji', { ref_id: 5, uye_id: 18, mesaj: 'x' }],
+      ['sohbet-mesaji', { ref_id: 7, uye_id: '18', mesaj: 'Selam' }],
+      ['okundu-bilgisi', [1]],
+      ['okundu-bilgisi', { uye_id: 17, ref_id: 7 }],
+      ['yaziyor-bilgisi', [17, 'yes']],
+      ['yaziyor-bilgisi', [17, true]],
+    ] as const) {
+      channel.fire(event, data);
+    }
+    expect(seen).toEqual([['7', '18', 'Selam'], { memberId: '17', refId: '7' }, { memberId: '17', typing: true }]);
+  });
+
+  it('sends open the connection when there is none; a send that cannot go out is dropped, not thrown', async () => {
+    const channel = fakeChannel();
+    const hub = new RealtimeHub(() => channel);
+    hub.emit('sohbete-ekle', '17', '18');
+    expect(channel.sent).toEqual([['sohbete-ekle', '17', '18']]);
+    channel.emit = () => {
+      throw new Error('closed');
+    };
+    expect(() => hub.emit('sohbetten-cikart', '17', '18')).not.toThrow();
+    await expect(hub.askOnline('18')).resolves.toBe(false);
   });
 });

@@ -15,12 +15,13 @@ import type { JsonObject } from '../data/json';
 import { withDeadline } from '../helper/deadline';
 import { logPrint } from '../helper/log';
 import { SerUser } from '../helper/serkul';
-import { SocketUtils } from '../helper/socket_helper';
 import { appInfo } from '../platform/app_info';
 import { push } from '../platform/push';
 import type { UserModel } from '../provider/usermodel';
 import { failureOf } from './failure';
 import { forgetServerState } from './queries/startup';
+import { fetchUnread } from './queries/unread_counts';
+import { realtimeHub } from './realtime';
 
 export type StartupRoute = '/passiveUser' | '/changetype' | '/timeline' | '/landing' | '/start';
 
@@ -169,7 +170,7 @@ export async function runStartupDecision(
     // A signed-in member.
     if (model.isLogged && (user.apiKey ?? '') !== '' && member.info.status) {
       onStep('realtime');
-      await SocketUtils._instance.changeUser(user);
+      await realtimeHub.changeUser(user);
       run.check();
       if (user.isPassive) return { kind: 'named', name: '/passiveUser' };
       if (!user.formState) return { kind: 'questionnaire' };
@@ -177,8 +178,8 @@ export async function runStartupDecision(
       // The counters (shown as dots), one after the other; a failed counter keeps the last value
       // and start-up goes on. Then the push tags, not waited for, and then the login kind.
       onStep('counters');
-      await model.remoteUnReadNotifications().catch((e: unknown) => logPrint('notification count failed', e));
-      await model.remoteUnReadMessages({ isReload: false }).catch((e: unknown) => logPrint('message count failed', e));
+      await fetchUnread('notifications').catch((e: unknown) => logPrint('notification count failed', e));
+      await fetchUnread('messages').catch((e: unknown) => logPrint('message count failed', e));
       run.check();
       const userId = member.info.userId ?? String(user.id ?? '');
       push.addTag('uye_id', userId);

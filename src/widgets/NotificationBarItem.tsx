@@ -1,6 +1,6 @@
-// A tab icon with a small red dot while one of the unread counters of the app state is at least 1.
+// A tab icon with a small red dot while one of the unread counters is at least 1.
 
-import { useUserModelSelector } from '../provider/UserModelProvider';
+import { useHasUnread } from '../state/queries/unread_counts';
 import { TabIcon } from './TabIcon';
 
 export interface NotificationBarItemProps {
@@ -14,7 +14,7 @@ export interface NotificationBarItemProps {
 export function NotificationBarItem({ selected, icon, isNotification }: NotificationBarItemProps) {
   // Selects only whether the dot shows: a counter event re-renders this item when the dot comes or
   // goes, and nothing else of the screen.
-  const unread = useUserModelSelector((m) => (isNotification ? m.unReadNotification : m.unReadMessages) >= 1);
+  const unread = useHasUnread(isNotification ? 'notifications' : 'messages');
   return (
     <TabIcon selected={selected} icon={icon}>
       {unread && <span className="omv-tab-dot" data-testid={isNotification ? 'dot-notifications' : 'dot-messages'} />}

@@ -3,17 +3,8 @@
 // page is asked for within 100 logical pixels of the end, only while the list says there is one
 // and none is being loaded.
 
-import {
-  IonButton,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { SharedTexts, useTexts } from '../l10n/app_localizations';
 import { StoredScrollContent } from './stored_scroll_content';
 import './widgets.css';
 
@@ -80,26 +71,5 @@ export function OmavelaSmartRefresh({
         </IonInfiniteScroll>
       )}
     </StoredScrollContent>
-  );
-}
-
-/** The view of a list whose loading failed; never the empty view. */
-export function ListLoadError({ onRetry, message }: { readonly onRetry: () => void; readonly message?: string }) {
-  const t = useTexts();
-  return (
-    <div className="omv-list-state" data-testid="list-load-error" role="alert">
-      <IonIcon icon={cloudOfflineOutline} />
-      <div>
-        {message ??
-          t(
-            'Liste yüklenemedi. Bağlantınızı kontrol edin.',
-            'Не удалось загрузить список. Проверьте подключение.',
-            'The list could not be loaded. Check your connection.',
-          )}
-      </div>
-      <IonButton fill="outline" onClick={onRetry} data-testid="list-retry">
-        {t(...SharedTexts.tryAgain)}
-      </IonButton>
-    </div>
   );
 }

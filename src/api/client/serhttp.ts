@@ -94,16 +94,6 @@ export class SerHttpClient {
     return this.sendAuthorised('POST', path, fields);
   }
 
-  /** DELETE with a form body; only the body text is handed back. */
-  async deleteWithBody(path: string, fields: Fields): Promise<string> {
-    return (await this.sendWithBody('DELETE', path, fields)).body;
-  }
-
-  /** PUT of the notifications' seen mark; only the body text is handed back. */
-  async putWithBody(fields: Fields): Promise<string> {
-    return (await this.sendWithBody('PUT', 'me/bildirimler/goruldu', fields)).body;
-  }
-
   /**
    * The full answer of a body-carrying DELETE or PUT. The readers use the status code so that a
    * non-2xx answer without a "status" key is not mistaken for a success.

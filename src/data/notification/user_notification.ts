@@ -70,9 +70,6 @@ export class NotificationListResult {
   }
 }
 
-/** The push kinds of a push request. */
-export const NotificationType = { MESSAGE: '1', LIKE: '2', GREETING: '3', VISIT: '4' } as const;
-
 /** A push request: the back end sends a push notification to another member. */
 export class NewNotification {
   constructor(

@@ -1,28 +1,21 @@
 // The main screen: its tabs, the counter dots, push-click routing and the suggestion, also when a
 // restart has put a second main screen on top of the first and after the main screen is gone.
 
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SerRepoSuggestion } from '../../api/SerRepoSuggestion';
 import { SuggestionMe } from '../../data/suggestion/suggestion_me';
-import type { EventData } from '../../helper/socket_helper';
-import { SocketUtils } from '../../helper/socket_helper';
-import { AppLocalizationsProvider } from '../../l10n/app_localizations';
-import { Navigator } from '../../navigation/Navigator';
 import { globalNavigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { installPlatformFakes, type PlatformFakes, resetPlatform } from '../../platform/fakes';
 import { preferences } from '../../platform/preferences';
-import { UserModelProvider } from '../../provider/UserModelProvider';
-import { UserModel } from '../../provider/usermodel';
-import { createQueryClient } from '../../state/query_client';
-import { realtimeHub } from '../../state/realtime';
+import { type UnreadCounter, unreadCount } from '../../state/queries/unread_counts';
+import { type FakeRealtime, fakeRealtime, renderPage, restoreRealtime } from '../../test/render_page';
 import { freshStores } from '../../test/stores';
 import { REVIEW_COUNT_KEY } from '../../widgets/bottom_controller/main_screen';
 import { BottomNavigationBarController, preloadMainScreenPages } from './BottomNavigationBarController';
 
 let fakes: PlatformFakes;
-let handlers: Map<string, Set<(data: EventData) => void>>;
+let realtime: FakeRealtime;
 let suggestMe: ReturnType<typeof vi.spyOn>;
 
 const suggestion = (fields: { userId?: string; status?: boolean } = {}) =>
@@ -45,24 +38,13 @@ beforeEach(() => {
   freshStores();
   fakes = installPlatformFakes();
   globalNavigatorKey.currentState = null;
-  handlers = new Map();
-  vi.spyOn(SocketUtils._instance, 'socket').mockReturnValue({} as never);
-  realtimeHub.useChannel({
-    hasConnection: true,
-    on: (event, handler) => {
-      const set = handlers.get(event) ?? new Set();
-      handlers.set(event, set);
-      set.add(handler);
-      return () => set.delete(handler);
-    },
-    onConnectionChange: () => () => {},
-  });
+  realtime = fakeRealtime();
   suggestMe = vi.spyOn(SerRepoSuggestion, 'suggestMe').mockResolvedValue(suggestion({ userId: '-1' }));
 });
 
 afterEach(() => {
   cleanup();
-  realtimeHub.useChannel(() => SocketUtils._instance);
+  restoreRealtime();
   resetPlatform();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -71,26 +53,18 @@ afterEach(() => {
 
 const stub = (testId: string) => () => <div data-testid={testId} />;
 
-function startMainScreen(model = new UserModel()): { model: UserModel; nav: NavigatorState } {
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <UserModelProvider model={model}>
-        <AppLocalizationsProvider locale="tr">
-          <Navigator
-            navigatorKey={globalNavigatorKey}
-            initialRoute="/timeline"
-            routes={{
-              '/timeline': () => <BottomNavigationBarController />,
-              '/loading': stub('page-loading'),
-              '/systemMessages': stub('page-system-messages'),
-              '/unFilledPage': stub('page-profile-unfilled'),
-            }}
-          />
-        </AppLocalizationsProvider>
-      </UserModelProvider>
-    </QueryClientProvider>,
-  );
-  return { model, nav: globalNavigatorKey.currentState! };
+function startMainScreen(): { unread: (counter: UnreadCounter) => number; nav: NavigatorState } {
+  const { nav, client } = renderPage(() => <BottomNavigationBarController />, {
+    initialRoute: '/timeline',
+    routes: {
+      '/timeline': () => <BottomNavigationBarController />,
+      '/loading': stub('page-loading'),
+      '/systemMessages': stub('page-system-messages'),
+      '/unFilledPage': stub('page-profile-unfilled'),
+    },
+    realtime,
+  });
+  return { unread: (counter) => unreadCount(counter, client), nav };
 }
 
 /** A second main screen on top of the first, as the unfilled-profile gate's restart leaves it. */
@@ -100,10 +74,7 @@ function secondMainScreen(nav: NavigatorState): void {
   });
 }
 
-const emit = (event: string) =>
-  act(() => {
-    for (const h of handlers.get(event) ?? []) h(undefined);
-  });
+const emit = (event: string) => realtime.emit(event);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const pageNames = (nav: NavigatorState) => nav.getSnapshot().map((e) => e.settings.name ?? 'unnamed');
 
@@ -122,55 +93,52 @@ describe('tabs', () => {
 });
 
 describe('counter dots', () => {
-  it('a notification event lights the dot; selecting the tab clears it without a notification', () => {
-    const { model } = startMainScreen();
+  it('a notification event lights the dot; selecting the tab clears it', () => {
+    const { unread } = startMainScreen();
     expect(screen.queryByTestId('dot-notifications')).toBeNull();
     emit('bildirim-sayisi-arttir');
     emit('bildirim-sayisi-arttir');
-    expect(model.unReadNotification).toBe(2);
+    expect(unread('notifications')).toBe(2);
     expect(screen.getByTestId('dot-notifications')).toBeInTheDocument();
-    const notified = vi.fn();
-    model.subscribe(notified);
     fireEvent.click(screen.getByTestId('tab-notifications'));
-    expect(model.unReadNotification).toBe(0);
-    expect(notified).not.toHaveBeenCalled();
+    expect(unread('notifications')).toBe(0);
     expect(screen.queryByTestId('dot-notifications')).toBeNull();
   });
 
   it('while the notification tab is shown, an event lights the dot and a tap on that tab clears it', () => {
-    const { model } = startMainScreen();
+    const { unread } = startMainScreen();
     fireEvent.click(screen.getByTestId('tab-notifications'));
     emit('bildirim-sayisi-arttir');
     expect(screen.getByTestId('dot-notifications')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('tab-notifications'));
-    expect(model.unReadNotification).toBe(0);
+    expect(unread('notifications')).toBe(0);
     expect(screen.queryByTestId('dot-notifications')).toBeNull();
   });
 
   it('three new-message events leave the message counter at 1', () => {
-    const { model } = startMainScreen();
+    const { unread } = startMainScreen();
     emit('yeni-mesaj-gorustuklerim');
     emit('yeni-mesaj-gorustuklerim');
     emit('yeni-mesaj-gorustuklerim');
-    expect(model.unReadMessages).toBe(1);
+    expect(unread('messages')).toBe(1);
     expect(screen.getByTestId('dot-messages')).toBeInTheDocument();
   });
 
   it('with a second main screen on top, one event raises the counter by one', () => {
-    const { model, nav } = startMainScreen();
+    const { unread, nav } = startMainScreen();
     secondMainScreen(nav);
     emit('bildirim-sayisi-arttir');
-    expect(model.unReadNotification).toBe(1);
+    expect(unread('notifications')).toBe(1);
   });
 
   it('a main screen that is gone no longer listens', () => {
-    const { model, nav } = startMainScreen();
+    const { unread, nav } = startMainScreen();
     act(() => {
       void nav.pushNamedAndRemoveUntil('/loading', () => false);
     });
-    expect(handlers.get('bildirim-sayisi-arttir')?.size ?? 0).toBe(0);
+    expect(realtime.listeners('bildirim-sayisi-arttir')).toBe(0);
     emit('bildirim-sayisi-arttir');
-    expect(model.unReadNotification).toBe(0);
+    expect(unread('notifications')).toBe(0);
   });
 });
 

@@ -9,22 +9,19 @@
 // leaves events and taps to the newer one, so each is acted on once.
 
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { UserMessage } from '../../data/message/user_message';
 import { CoreSpinner } from '../../helper/core_elements';
 import { logPrint } from '../../helper/log';
-import { SerUser } from '../../helper/serkul';
-import { SocketUtils } from '../../helper/socket_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { lazyPage } from '../../navigation/lazy_page';
 import { globalNavigatorKey, type NavigatorState } from '../../navigation/navigator';
 import { PageErrorBoundary } from '../../navigation/PageErrorBoundary';
 import { push } from '../../platform/push';
 import type { Unsubscribe } from '../../platform/replaceable';
-import { useUserModel } from '../../provider/UserModelProvider';
-import type { UserModel } from '../../provider/usermodel';
 import { prefetchConversation } from '../../state/conversation/page1';
 import { fetchSuggestion } from '../../state/queries/suggestion';
+import { addUnreadNotification, markNewMessage, setUnread } from '../../state/queries/unread_counts';
 import { realtimeHub } from '../../state/realtime';
 import {
   claimMainScreen,
@@ -176,7 +173,7 @@ export function openPushTarget(navigator: NavigatorState, target: PushTarget): v
 }
 
 /** The opening sequence; the returned function undoes every registration and stops every timer. */
-function openMainScreen(model: UserModel, queries: QueryClient, firstOpening: boolean): () => void {
+function openMainScreen(queries: QueryClient, firstOpening: boolean): () => void {
   const claim = claimMainScreen();
   let alive = true;
   /** Handlers act only while this main screen is mounted and no newer one lies above it. */
@@ -231,19 +228,15 @@ function openMainScreen(model: UserModel, queries: QueryClient, firstOpening: bo
   if (firstOpening) countOpeningForReview().catch((e: unknown) => logPrint('review count', e));
 
   // The real-time counter events, on whichever connection is current.
-  try {
-    SocketUtils._instance.socket(SerUser._appUser);
-  } catch (e) {
-    logPrint('real-time connection not opened', e);
-  }
+  realtimeHub.open();
   removals.push(
     realtimeHub.subscribe('bildirim-sayisi-arttir', (data) => {
       logPrint('[socketHelper] add_notification: ', data);
-      if (acts()) model.incrementNotification();
+      if (acts()) addUnreadNotification(queries);
     }),
     realtimeHub.subscribe('yeni-mesaj-gorustuklerim', (data) => {
       logPrint('[socketHelper] get_new_message: ', data);
-      if (acts()) model.setUnReadMessages();
+      if (acts()) markNewMessage(queries);
     }),
   );
 
@@ -281,13 +274,9 @@ function openMainScreen(model: UserModel, queries: QueryClient, firstOpening: bo
 
 export function BottomNavigationBarController() {
   const t = useTexts();
-  const model = useUserModel();
   const queries = useQueryClient();
   const [bucket] = useState(() => new PageStorageBucket());
   const [current, setCurrent] = useState(0);
-  // A tap on the tab already shown must still redraw the bar: the notification counter is cleared
-  // without telling anyone, so its dot goes only with this redraw.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The opening's one-time steps run once per main screen, even when its effects are set up twice.
   const opened = useRef(false);
 
@@ -314,13 +303,12 @@ export function BottomNavigationBarController() {
   useEffect(() => {
     const firstOpening = !opened.current;
     opened.current = true;
-    return openMainScreen(model, queries, firstOpening);
-  }, [model, queries]);
+    return openMainScreen(queries, firstOpening);
+  }, [queries]);
 
   const select = (index: number) => {
-    if (index === NOTIFICATION_TAB) model.setUnReadNotification();
+    if (index === NOTIFICATION_TAB) setUnread('notifications', 0, queries);
     setCurrent(index);
-    redraw();
   };
 
   const tab = TABS[current]!;

@@ -228,7 +228,7 @@ describe('"/loading"', () => {
     await screen.findByTestId('startup-loading');
     act(() => {
       model.notifyListeners();
-      model.incrementNotification();
+      model.setLogged(model.isLogged);
       model.notifyListeners();
     });
     await waitFor(() => expect(nav.currentPage?.settings.name).toBe('/start'));

@@ -40,12 +40,7 @@ const startupPageCode = new Map<StartupRoute | 'questionnaire', () => Promise<un
 ]);
 
 /** Builds the staged questionnaire in its create mode, loaded when a member first needs it. */
-let questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
-
-export function registerQuestionnairePage(build: () => ReactNode): void {
-  questionnaireBuilder = build;
-  startupPageCode.delete('questionnaire');
-}
+const questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
 
 export function registerStartupPageCode(name: StartupRoute, preload: () => Promise<unknown>): void {
   startupPageCode.set(name, preload);

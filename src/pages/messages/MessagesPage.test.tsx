@@ -2,20 +2,16 @@
 // conversation and its closing reloads the tab and the unread count; the favourites tab reloads
 // alone on pull-down; a pull-down answered with something that is not JSON keeps either tab's rows.
 
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonTypeError } from '../../api/client/json';
 import { SerRepoMessage } from '../../api/SerRepoMessage';
 import { GeneralIntResult } from '../../data/general/general_result';
 import { MessageBoxResult, UserMessage } from '../../data/message/user_message';
-import { AppLocalizationsProvider } from '../../l10n/app_localizations';
-import { Navigator } from '../../navigation/Navigator';
 import { globalNavigatorKey } from '../../navigation/navigator';
 import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
-import { UserModelProvider } from '../../provider/UserModelProvider';
-import { UserModel } from '../../provider/usermodel';
-import { createQueryClient } from '../../state/query_client';
+import { unreadCount } from '../../state/queries/unread_counts';
+import { renderPage, restoreRealtime } from '../../test/render_page';
 import { freshStores } from '../../test/stores';
 import { MessagesPage } from './MessagesPage';
 
@@ -46,23 +42,15 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  restoreRealtime();
   resetPlatform();
   vi.restoreAllMocks();
   globalNavigatorKey.currentState = null;
 });
 
 function openTab() {
-  const model = new UserModel();
-  render(
-    <QueryClientProvider client={createQueryClient()}>
-      <UserModelProvider model={model}>
-        <AppLocalizationsProvider locale="tr">
-          <Navigator navigatorKey={globalNavigatorKey} initialRoute="/" routes={{ '/': () => <MessagesPage /> }} />
-        </AppLocalizationsProvider>
-      </UserModelProvider>
-    </QueryClientProvider>,
-  );
-  return model;
+  const { client } = renderPage(() => <MessagesPage />);
+  return { unread: () => unreadCount('messages', client) };
 }
 
 const rowsShown = () =>
@@ -76,14 +64,14 @@ describe('MessagesPage', () => {
     vi.spyOn(SerRepoMessage, 'outBox').mockResolvedValue(
       box([row('18', 1, false, 'Selam'), row('22', 9, false, 'İyi günler')]),
     );
-    const model = openTab();
+    const { unread } = openTab();
     await waitFor(() => expect(screen.getAllByTestId('message-row')).toHaveLength(3));
     expect(rowsShown()).toEqual([
       ['18', 'true', 'n181 saat önceSelam'],
       ['20', 'false', 'n205 saat önceNasılsınız?'],
       ['22', 'false', 'n229 saat önceİyi günler'],
     ]);
-    await waitFor(() => expect(model.unReadMessages).toBe(3));
+    await waitFor(() => expect(unread()).toBe(3));
     const countsBefore = counts;
 
     fireEvent.click(screen.getAllByTestId('message-row')[0]!);

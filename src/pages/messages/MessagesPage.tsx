@@ -5,7 +5,7 @@
 // again, which the main screen shows as this tab's dot.
 
 import { IonList, IonPage } from '@ionic/react';
-import { useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { UserMessage } from '../../data/message/user_message';
 import { logPrint } from '../../helper/log';
@@ -13,10 +13,9 @@ import { SerUser } from '../../helper/serkul';
 import { useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator } from '../../navigation/hooks';
 import { analytics } from '../../platform/analytics';
-import { useUserModel } from '../../provider/UserModelProvider';
-import type { UserModel } from '../../provider/usermodel';
 import { prefetchConversation } from '../../state/conversation/page1';
 import { mergeBoxes, useFavoriteBox, useMessageBoxes, withReadFlag } from '../../state/queries/message_boxes';
+import { fetchUnread } from '../../state/queries/unread_counts';
 import { MessageItemWidget } from '../../widgets/messages/MessageItemWidget';
 import { keyedRows } from '../../widgets/messages/row_keys';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
@@ -27,14 +26,14 @@ import '../../widgets/messages/boxes.css';
 type Tab = 0 | 1;
 
 /** Fetches the unread-message count for the tab's dot; a failure leaves the count as it was. */
-function refreshUnread(model: UserModel): void {
-  model.remoteUnReadMessages().catch((e: unknown) => logPrint('unread message count not fetched', e));
+function refreshUnread(client: QueryClient): void {
+  fetchUnread('messages', client).catch((e: unknown) => logPrint('unread message count not fetched', e));
 }
 
 /** `pageKey`: the page-storage key the main screen gives it ("messages"). */
 export function MessagesPage({ pageKey }: { readonly pageKey?: string }) {
   const t = useTexts();
-  const model = useUserModel();
+  const client = useQueryClient();
   const [tab, setTab] = useState<Tab>(0);
   // Each tap on a tab opens that tab afresh: its list starts again at page 1.
   const [opening, setOpening] = useState(0);
@@ -48,13 +47,13 @@ export function MessagesPage({ pageKey }: { readonly pageKey?: string }) {
         id: String(SerUser._appUser.id ?? ''),
       });
     }
-    refreshUnread(model);
-  }, [model]);
+    refreshUnread(client);
+  }, [client]);
 
   const select = (next: Tab) => {
     setTab(next);
     setOpening((n) => n + 1);
-    refreshUnread(model);
+    refreshUnread(client);
   };
 
   // The tab's scroll position is kept for the list it opened with; a tab tapped here starts a new
@@ -100,7 +99,6 @@ export function MessagesPage({ pageKey }: { readonly pageKey?: string }) {
 function useOpenConversation(closed: () => void) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const model = useUserModel();
   const queries = useQueryClient();
   // Rows opened on this screen show as read at once; a reload brings the back end's flags.
   const [opened, setOpened] = useState<ReadonlySet<UserMessage>>(new Set());
@@ -109,7 +107,7 @@ function useOpenConversation(closed: () => void) {
     setOpened((set) => new Set(set).add(row));
     const shown = withReadFlag(row, true);
     void navigator.pushRoute(MessagingPageRoute, shown).then(() => {
-      refreshUnread(model);
+      refreshUnread(queries);
       if (mounted()) closed();
     });
   };
@@ -118,14 +116,14 @@ function useOpenConversation(closed: () => void) {
 }
 
 function InboxTab({ storageKey }: { readonly storageKey?: string }) {
-  const model = useUserModel();
+  const client = useQueryClient();
   const list = useMessageBoxes();
   const rows = useMemo(() => mergeBoxes(list.items), [list.items]);
   const { open, shownRow } = useOpenConversation(() => void list.refresh());
   const view = {
     ...list,
     refresh: async () => {
-      refreshUnread(model);
+      refreshUnread(client);
       await list.refresh();
     },
   };

@@ -1,9 +1,4 @@
-// The conversation page against fake repositories and a fake real-time channel: what is shown and
-// sent when page 1 fails, when a send is refused or loses its answer, for messages of a third
-// member, and for the counterpart's messages before page 1 and while the page is covered.
-
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,21 +14,17 @@ import { NewMessageResult } from '../../data/message/new_message';
 import { MessageBoxResult, UserMessage } from '../../data/message/user_message';
 import { UserProfileResult } from '../../data/profile/profile_user';
 import { SerUser } from '../../helper/serkul';
-import { type EventData, SocketUtils } from '../../helper/socket_helper';
-import { AppLocalizationsProvider } from '../../l10n/app_localizations';
-import { Navigator } from '../../navigation/Navigator';
 import { globalNavigatorKey } from '../../navigation/navigator';
 import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
 import { prefetchConversation } from '../../state/conversation/page1';
 import { memberOverlay } from '../../state/member_overlay';
 import { createQueryClient } from '../../state/query_client';
-import { realtimeHub } from '../../state/realtime';
+import { type FakeRealtime, fakeRealtime, renderPage, restoreRealtime } from '../../test/render_page';
 import { freshStores } from '../../test/stores';
 import { isTrustedPhoto, MessagingPage } from './MessagingPage';
 
-let handlers: Map<string, Set<(data: EventData) => void>>;
+let realtime: FakeRealtime;
 let fakes: ReturnType<typeof installPlatformFakes>;
-let emitted: Array<[string, unknown[]]>;
 
 const row = (ref: string, from: string, text = `m${ref}`) => new MessageContent(ref, from, false, 'd', text, '', '');
 const page = (rows: MessageContent[]) => new MessageContentResult(rows, false, true);
@@ -43,23 +34,7 @@ beforeEach(() => {
   fakes = installPlatformFakes();
   Object.assign(SerUser._appUser, { id: 17, nickname: 'ayse34' });
   globalNavigatorKey.currentState = null;
-  handlers = new Map();
-  emitted = [];
-  vi.spyOn(SocketUtils._instance, 'socket').mockReturnValue({} as never);
-  vi.spyOn(SocketUtils._instance, 'emit').mockImplementation((event, values) => {
-    emitted.push([event, [...values]]);
-  });
-  vi.spyOn(SocketUtils._instance, 'emitWithAck').mockResolvedValue({ isOnline: true });
-  realtimeHub.useChannel({
-    hasConnection: true,
-    on: (event, handler) => {
-      const set = handlers.get(event) ?? new Set();
-      handlers.set(event, set);
-      set.add(handler);
-      return () => set.delete(handler);
-    },
-    onConnectionChange: () => () => {},
-  });
+  realtime = fakeRealtime({ online: { isOnline: true } });
   vi.spyOn(SerRepoProfileUser, 'profile').mockResolvedValue(new UserProfileResult(undefined, false));
   vi.spyOn(SerRepoMessage, 'readAll').mockResolvedValue(new GeneralResult(true, ''));
   vi.spyOn(SerRepoMessage, 'read').mockResolvedValue(new GeneralResult(true, ''));
@@ -70,7 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  realtimeHub.useChannel(() => SocketUtils._instance);
+  restoreRealtime();
   resetPlatform();
   vi.restoreAllMocks();
   globalNavigatorKey.currentState = null;
@@ -83,27 +58,20 @@ const counted = () => {
 };
 
 function open(client = createQueryClient(), opened = UserMessage.forMember('18', 'mehmet06')) {
-  render(
-    <Profiler id="page" onRender={counted}>
-      <QueryClientProvider client={client}>
-        <AppLocalizationsProvider locale="tr">
-          <Navigator
-            navigatorKey={globalNavigatorKey}
-            initialRoute="/"
-            routes={{ '/': () => <MessagingPage userMessage={opened} /> }}
-          />
-        </AppLocalizationsProvider>
-      </QueryClientProvider>
-    </Profiler>,
-  );
+  renderPage(() => <MessagingPage userMessage={opened} />, {
+    client,
+    realtime,
+    wrap: (tree) => (
+      <Profiler id="page" onRender={counted}>
+        {tree}
+      </Profiler>
+    ),
+  });
 }
 
-const live = (data: Record<string, unknown>) =>
-  act(() => {
-    for (const h of handlers.get('sohbet-mesaji') ?? []) h(data);
-  });
+const live = (data: Record<string, unknown>) => realtime.emit('sohbet-mesaji', data);
 const shownTexts = () => screen.queryAllByTestId('chat-text').map((e) => e.textContent);
-const sent = (event: string) => emitted.filter(([e]) => e === event).map(([, v]) => v);
+const sent = (event: string) => realtime.sent(event);
 
 describe('MessagingPage', () => {
   it('a failed page 1 shows an error with retry, and live messages of that time are not lost', async () => {
@@ -234,7 +202,7 @@ describe('MessagingPage', () => {
       }),
     );
     open();
-    await waitFor(() => expect(handlers.get('sohbet-mesaji')?.size).toBe(1));
+    await waitFor(() => expect(realtime.listeners('sohbet-mesaji')).toBe(1));
     const early = { uye_id: '18', mesaj: 'erken', tarih: 'd', foto_url: '', foto_large_url: '', ref_id: 3 };
     live(early);
     await act(async () => {});

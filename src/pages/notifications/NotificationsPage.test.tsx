@@ -6,12 +6,11 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NOTIFICATION_PAGE_SIZE } from '../../../backend/src/routes/notifications';
 import { notificationsOf, notify } from '../../../backend/src/routes/social_world';
-import { SocketUtils } from '../../helper/socket_helper';
 import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
 import { UserModel } from '../../provider/usermodel';
+import { setUnread, unreadCount } from '../../state/queries/unread_counts';
 import { createQueryClient } from '../../state/query_client';
-import { realtimeHub } from '../../state/realtime';
-import { renderPage } from '../../test/render_page';
+import { renderPage, restoreRealtime } from '../../test/render_page';
 import { callsTo, signIn, withStandIn } from '../../test/standin';
 import { freshStores } from '../../test/stores';
 import { NotificationsPage } from './NotificationsPage';
@@ -25,7 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  realtimeHub.useChannel(() => SocketUtils._instance);
+  restoreRealtime();
   resetPlatform();
 });
 
@@ -37,9 +36,10 @@ const row = (id: number | string) => screen.getByTestId(`notification-${id}`);
 const dots = () => screen.queryAllByTestId('notification-dot');
 
 function open(unread = 3) {
-  const model = new UserModel();
-  model.unReadNotification = unread;
-  return renderPage(() => <NotificationsPage pageKey="notifications" />, { model });
+  const client = createQueryClient();
+  setUnread('notifications', unread, client);
+  const page = renderPage(() => <NotificationsPage pageKey="notifications" />, { client });
+  return { ...page, unread: () => unreadCount('notifications', client) };
 }
 
 /** Waits for page 1 and for the mark of everything seen to be answered. */
@@ -58,7 +58,7 @@ function menu(id: number | string, entry: 'seen' | 'delete') {
 describe('the list', () => {
   it('loads page 1 under a loading view, then marks everything seen: the dots go and the counter is 0', async () => {
     expect(own().some((n) => !n.seen)).toBe(true);
-    const { model } = open();
+    const { unread } = open();
     expect(screen.getByTestId('loading-view')).toBeInTheDocument();
     expect(screen.queryByTestId('notifications-empty')).toBeNull();
     await screen.findByTestId('notifications-list');
@@ -66,7 +66,7 @@ describe('the list', () => {
     await waitFor(() => expect(dots()).toHaveLength(0));
     expect(callsTo(h.s, LIST).map((c) => c.query)).toEqual([{ sayfa: '1' }]);
     expect(callsTo(h.s, SEEN_ALL)).toHaveLength(1);
-    expect(model.unReadNotification).toBe(0);
+    expect(unread()).toBe(0);
     expect(own().every((n) => n.seen)).toBe(true);
   });
 
@@ -84,9 +84,9 @@ describe('the list', () => {
 
   it('a refused mark of everything seen keeps the dots and the counter', async () => {
     h.s.force({ path: SEEN_ALL, status: 500, body: { status: false, error: 'Hata' } });
-    const { model } = await opened();
+    const { unread } = await opened();
     expect(dots().length).toBeGreaterThan(0);
-    expect(model.unReadNotification).toBe(3);
+    expect(unread()).toBe(3);
   });
 
   it('a counter event reloads page 1 with the new notice, as long as the page exists', async () => {
@@ -169,25 +169,25 @@ describe('delete all', () => {
   it('refused: the rows and the counter stay, the refusal is shown', async () => {
     h.s.force({ path: 'bildirimler/tumunu_sil', status: 500, body: { status: false, error: 'Silinemedi.' } });
     h.s.force({ path: SEEN_ALL, status: 500, body: { status: false } });
-    const { model } = await opened(2);
+    const { unread } = await opened(2);
     const count = rows().length;
     fireEvent.click(screen.getByTestId('notifications-delete-all'));
     fireEvent.click(screen.getByTestId('dialog-yes'));
     await screen.findByText('Silinemedi.');
     expect(rows()).toHaveLength(count);
-    expect(model.unReadNotification).toBe(2);
+    expect(unread()).toBe(2);
   });
 
   it('"Hayır" changes nothing; "Evet" empties the list, sets the counter to 0 and shows the empty view', async () => {
     h.s.force({ path: SEEN_ALL, status: 500, body: { status: false } });
-    const { model } = await opened(2);
+    const { unread } = await opened(2);
     fireEvent.click(screen.getByTestId('notifications-delete-all'));
     fireEvent.click(screen.getByTestId('dialog-no'));
     expect(callsTo(h.s, 'bildirimler/tumunu_sil')).toHaveLength(0);
     fireEvent.click(screen.getByTestId('notifications-delete-all'));
     fireEvent.click(screen.getByTestId('dialog-yes'));
     await screen.findByText('Henüz bildirimin yok.');
-    expect(model.unReadNotification).toBe(0);
+    expect(unread()).toBe(0);
     expect(own()).toHaveLength(0);
     expect(screen.queryByTestId('notifications-delete-all')).toBeNull();
     // Page 1 was asked for again, and everything marked seen after it.

@@ -3,21 +3,7 @@
 // leaves, so the one below is never deafened. After the connection comes back, or is replaced,
 // every open conversation joins again: the server forgot the joins of the old connection.
 
-import { logPrint } from '../../helper/log';
-import { SerUser } from '../../helper/serkul';
-import { SocketUtils } from '../../helper/socket_helper';
 import { type RealtimeHub, realtimeHub } from '../realtime';
-
-/** Sends an event on the session's connection, opening it when there is none. */
-export function conversationEmit(event: string, values: readonly unknown[]): void {
-  const channel = SocketUtils._instance;
-  try {
-    channel.socket(SerUser._appUser);
-    channel.emit(event, values);
-  } catch (error) {
-    logPrint('[socket] not sent', event, error);
-  }
-}
 
 const joins = new Map<string, number>();
 let stopRejoining: (() => void) | undefined;
@@ -27,7 +13,7 @@ const keyOf = (own: string, counterpart: string) => `${own}>${counterpart}`;
 function rejoinAll(): void {
   for (const key of joins.keys()) {
     const [own, counterpart] = key.split('>');
-    conversationEmit('sohbete-ekle', [own, counterpart]);
+    realtimeHub.emit('sohbete-ekle', own, counterpart);
   }
 }
 
@@ -36,7 +22,7 @@ export function joinConversation(own: string, counterpart: string, hub: Realtime
   const key = keyOf(own, counterpart);
   const count = joins.get(key) ?? 0;
   joins.set(key, count + 1);
-  if (count === 0) conversationEmit('sohbete-ekle', [own, counterpart]);
+  if (count === 0) realtimeHub.emit('sohbete-ekle', own, counterpart);
   stopRejoining ??= hub.onReconnect(rejoinAll);
   let left = false;
   return () => {
@@ -48,7 +34,7 @@ export function joinConversation(own: string, counterpart: string, hub: Realtime
       return;
     }
     joins.delete(key);
-    conversationEmit('sohbetten-cikart', [own, counterpart]);
+    realtimeHub.emit('sohbetten-cikart', own, counterpart);
     if (joins.size === 0) {
       stopRejoining?.();
       stopRejoining = undefined;

@@ -14,13 +14,12 @@ import { UserMessage } from '../../data/message/user_message';
 import { NewNotification } from '../../data/notification/user_notification';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
-import { SocketUtils } from '../../helper/socket_helper';
 import { useIsShown } from '../../navigation/hooks';
 import { analytics } from '../../platform/analytics';
 import { expectSuccess, Failure, failureOf } from '../failure';
 import { useRecordQuery } from '../query';
-import { useRealtimeEvent, useReconnect } from '../realtime';
-import { conversationEmit, joinConversation } from './join';
+import { realtimeHub, useRealtimeEvent, useReconnect } from '../realtime';
+import { joinConversation } from './join';
 import { conversationKey, isPrefetched, readPage1, releasePrefetched } from './page1';
 import {
   type ConversationAction,
@@ -90,8 +89,6 @@ function knownRefs(state: ConversationState): Set<string> {
   return refs;
 }
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** "dd.MM.yyyy HH:mm" in local time. */
 export function chatDate(now: Date = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
@@ -143,7 +140,7 @@ export function useConversation(counterpartId: string) {
     const rows = unreceipted.current;
     if (rows.length === 0) return;
     unreceipted.current = [];
-    for (const row of rows) conversationEmit('okundu-bilgisi', [ownId, counterpartId, row]);
+    for (const row of rows) realtimeHub.emit('okundu-bilgisi', ownId, counterpartId, row);
     ignoreAnswer(SerRepoMessage.readAll(counterpartId, true));
   }, [ownId, counterpartId]);
   /** Queues the receipt of a counterpart's message that is on screen now, once per message. */
@@ -263,15 +260,7 @@ export function useConversation(counterpartId: string) {
     if (shown) sendReceipts();
   }, [shown, sendReceipts]);
 
-  useRealtimeEvent('sohbet-mesaji', (data) => {
-    if (!isObject(data)) return;
-    let row: MessageContent;
-    try {
-      row = MessageContent.fromSocketJson(data);
-    } catch (error) {
-      logPrint('[socket] unreadable message', error);
-      return;
-    }
+  useRealtimeEvent('sohbet-mesaji', ({ row, json: data }) => {
     if (row.userId !== counterpartId && row.userId !== ownId) return;
     const beforePage1 = store.state.status !== 'ready';
     // Drawn in the task the message arrives in: nothing the page has scheduled comes first.
@@ -290,10 +279,8 @@ export function useConversation(counterpartId: string) {
     }
   });
 
-  useRealtimeEvent('okundu-bilgisi', (data) => {
-    if (!isObject(data) || String(data.uye_id ?? '') !== ownId) return;
-    const ref = data.ref_id;
-    const refId = typeof ref === 'number' || typeof ref === 'string' ? String(ref) : '';
+  useRealtimeEvent('okundu-bilgisi', ({ memberId, refId }) => {
+    if (memberId !== ownId) return;
     const rows = store.state.messages.filter(
       (m) => m.content.refId === refId && m.content.userId === ownId && !m.content.isRead,
     );
@@ -303,20 +290,17 @@ export function useConversation(counterpartId: string) {
   });
 
   const [counterpartTyping, setCounterpartTyping] = useState(false);
-  useRealtimeEvent('yaziyor-bilgisi', (data) => {
-    if (!Array.isArray(data) || String(data[0]) !== ownId || typeof data[1] !== 'boolean') return;
+  useRealtimeEvent('yaziyor-bilgisi', ({ memberId, typing }) => {
+    if (memberId !== ownId) return;
     // Kept while covered too: a "false" that comes meanwhile must not leave "yazıyor..." standing.
-    setCounterpartTyping(data[1]);
+    setCounterpartTyping(typing);
   });
   useRealtimeEvent('sohbete-eklendi', () => logPrint('[socket] sohbete-eklendi'));
 
   /** Every edit of the field announces typing, and its end two seconds later. */
   const onEdit = useCallback(() => {
-    conversationEmit('yaziyor-bilgisi', [ownId, counterpartId, counterpartId, true]);
-    setTimeout(
-      () => conversationEmit('yaziyor-bilgisi', [ownId, counterpartId, counterpartId, false]),
-      TYPING_RESET_MS,
-    );
+    realtimeHub.emit('yaziyor-bilgisi', ownId, counterpartId, counterpartId, true);
+    setTimeout(() => realtimeHub.emit('yaziyor-bilgisi', ownId, counterpartId, counterpartId, false), TYPING_RESET_MS);
   }, [ownId, counterpartId]);
 
   const loadOlder = useCallback(async () => {
@@ -352,11 +336,9 @@ export function useConversation(counterpartId: string) {
   /** Asks whether the counterpart is online; no answer leaves the state as it is. */
   const askOnline = useCallback(async () => {
     try {
-      const channel = SocketUtils._instance;
-      channel.socket(SerUser._appUser);
-      const ack = await channel.emitWithAck([{ user_id: counterpartId }]);
+      const online = await realtimeHub.askOnline(counterpartId);
       if (!mountedRef.current) return;
-      if (isObject(ack) && typeof ack.isOnline === 'boolean') setOnlineFromQuery(ack.isOnline);
+      if (online !== undefined) setOnlineFromQuery(online);
     } catch {
       if (mountedRef.current) setOnlineFromQuery(false);
     }
@@ -394,7 +376,7 @@ export function useConversation(counterpartId: string) {
         row.photoLargeUrl ?? '',
         Number(row.refId),
       );
-      conversationEmit('sohbet-mesaji', [ownId, counterpartId, line.toSocketJson()]);
+      realtimeHub.emit('sohbet-mesaji', ownId, counterpartId, line.toSocketJson());
       ignoreAnswer(SerRepoNotification.sendNotification(new NewNotification(row.message ?? '', '1', counterpartId)));
       void askOnline();
     },
@@ -535,5 +517,3 @@ export function useConversation(counterpartId: string) {
     onEdit,
   };
 }
-
-export type Conversation = ReturnType<typeof useConversation>;

@@ -11,9 +11,9 @@ import type { UserProfileResult } from '../../data/profile/profile_user';
 import type { UserGalleryResult } from '../../data/profile/user_gallery_result';
 import { logPrint } from '../../helper/log';
 import { SerUser } from '../../helper/serkul';
-import { SocketUtils } from '../../helper/socket_helper';
 import { Failure } from '../failure';
 import { type RecordQuery, useRecordQuery } from '../query';
+import { realtimeHub } from '../realtime';
 
 export const memberProfileKey = (memberId: string) => ['member-profile', memberId] as const;
 export const blockStatusKey = (memberId: string) => ['block-status', memberId] as const;
@@ -50,12 +50,7 @@ export function useMemberGallery(memberId: string): RecordQuery<UserGalleryResul
 
 /** The counter event that tells the back end a member has a new notification. */
 export function sendCounterNotice(): void {
-  try {
-    SocketUtils._instance.socket(SerUser._appUser);
-    SocketUtils._instance.emit('bildirim-sayisi-arttir', [{ uye_session_id: config.memberSessionId }]);
-  } catch (e) {
-    logPrint('counter event not sent', e);
-  }
+  realtimeHub.emit('bildirim-sayisi-arttir', { uye_session_id: config.memberSessionId });
 }
 
 /** Push request kinds: "4" visit, "3" greeting, "2" like. Its answer is not needed. */

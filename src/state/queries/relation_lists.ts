@@ -104,8 +104,6 @@ export const RELATION_SOURCES = {
   }),
 } as const;
 
-export type EntryOf<K extends RelationListId> = Parameters<(typeof RELATION_SOURCES)[K]['remove']>[0];
-
 export const relationListKey = (id: RelationListId): QueryKey => ['relationList', id];
 
 export function useRelationList<M extends Member, A>(

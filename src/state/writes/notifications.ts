@@ -5,9 +5,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { SerRepoNotification } from '../../api/SerRepoNotification';
 import type { GeneralResult } from '../../data/general/general_result';
 import { logPrint } from '../../helper/log';
-import { useUserModel } from '../../provider/UserModelProvider';
 import { type RecordMutation, type ScreenReactions, useWrite } from '../mutations';
 import { emptyList, markSeenInList, removeFromList } from '../queries/notifications';
+import { setUnread } from '../queries/unread_counts';
 
 /** One row marked seen, by its notification id. */
 export function useMarkNotificationSeen(): RecordMutation<string, GeneralResult> {
@@ -32,12 +32,11 @@ export function useDeleteNotification(): RecordMutation<string, GeneralResult> {
 /** The back end now holds nothing unseen: the rows lose their dots and the tab's counter is 0. */
 export function useMarkAllNotificationsSeen(): RecordMutation<void, GeneralResult> {
   const client = useQueryClient();
-  const model = useUserModel();
   return useWrite({
     request: () => SerRepoNotification.setSeenAll(),
     onSuccess: () => {
       markSeenInList(client, () => true);
-      if (model.unReadNotification !== 0) model.unReadNotification = 0;
+      setUnread('notifications', 0, client);
     },
     onError: (failure) => logPrint('notifications not marked seen', failure.kind),
   });
@@ -48,12 +47,11 @@ export function useDeleteAllNotifications(
   screen: ScreenReactions<void, GeneralResult> = {},
 ): RecordMutation<void, GeneralResult> {
   const client = useQueryClient();
-  const model = useUserModel();
   return useWrite(
     {
       request: () => SerRepoNotification.deleteAll(),
       onSuccess: () => {
-        model.unReadNotification = 0;
+        setUnread('notifications', 0, client);
         emptyList(client);
       },
       alertOnError: true,

@@ -1,7 +1,5 @@
 // Small drawn flags of the three languages the app speaks.
 
-export type FlagCode = 'tr' | 'en' | 'ru';
-
 export function LanguageFlag({ code, width }: { readonly code: string; readonly width: number }) {
   const height = Math.round((width * 2) / 3);
   const common = { width, height, viewBox: '0 0 30 20', role: 'img', 'data-flag': code } as const;

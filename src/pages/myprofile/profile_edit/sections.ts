@@ -12,7 +12,7 @@ import type { PhysicalFeaturesFormData } from '../../../data/formdata/physical_f
 import type { ReligionInfoFormData } from '../../../data/formdata/religion_info_form_data';
 import type { WantedPartnerFormData } from '../../../data/formdata/wanted_partner_form_data';
 import { ProfileInfoQuestion } from '../../../data/profile_form_data/profile_info_question';
-import type { ProfileSectionName, SaveJob } from '../../../state/queries/profile_sections';
+import type { SaveJob } from '../../../state/queries/profile_sections';
 import { SECTION_SENDS, sendInterests, sendPersonality } from '../../../state/writes/profile_sections';
 
 export type Triple = readonly [tr: string, ru: string, en: string];
@@ -64,15 +64,6 @@ export const BEHAVIOURS: Readonly<Record<EditorId, EditorBehaviour>> = {
   family: { forwardTurnMs: 400, tap: 'turnThenSave', backAlwaysShown: false, followUp: true },
   wanted: { forwardTurnMs: 500, tap: 'forwardThenSave', backAlwaysShown: false, followUp: false, labelMarkPage: 2 },
   personal: { forwardTurnMs: 400, tap: 'personal', backAlwaysShown: false, followUp: false },
-};
-
-export const SECTION_OF: Readonly<Record<EditorId, ProfileSectionName>> = {
-  physical: 'fiziksel',
-  education: 'meslek_egitim',
-  religion: 'inanc',
-  personal: 'kisisel',
-  family: 'aile',
-  wanted: 'aranan_ozellik',
 };
 
 // --- questions ------------------------------------------------------------------------------------
