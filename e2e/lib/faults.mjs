@@ -200,8 +200,11 @@ export async function readCells(pages, { newPage, standIn, appUrl, shot, cell })
               const retry = page.getByTestId('list-retry');
               if (await retry.isVisible()) {
                 await retry.click();
+                // The retried reads run in real time while the clock moves in frames: a budget
+                // well short of the 30 s request limit, so that a loaded machine has the wall
+                // time to answer them and a retry that never loads still fails.
                 await advanceUntil(page, () => page.locator(p.loaded).first().isVisible(), {
-                  limitMs: 6000,
+                  limitMs: 20_000,
                   what: 'the page after "Tekrar Dene"',
                 }).catch((e) => problems.push(e.message));
               }
