@@ -123,7 +123,8 @@ export function screenViewObserver(report: (name: string) => void): NavigatorObs
   };
 }
 
-export type RouteTable = Readonly<Record<string, () => ReactNode>>;
+/** Route names to what they show; each builder is handed the entry's handle. */
+export type RouteTable = Readonly<Record<string, (route: RouteHandle) => ReactNode>>;
 /** Builds a route for a name that is not in the table; null: no such route. */
 export type RouteGenerator = (settings: RouteSettings) => RouteDef | null;
 
@@ -267,17 +268,16 @@ export class NavigatorState {
 
   /** Pushes a typed page with its arguments; settles with the result the page closes with. */
   pushRoute<A, R>(page: PageRoute<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
-    const value = args[0] as A;
-    const entry = new Route<R>(this, {
-      kind: 'page',
-      content: (route) => page.build(value, route),
-      settings: { name: page.name, arguments: value },
-      transition: page.transition ?? 'platform',
-    });
+    const entry = new Route<R>(this, typedRoute(page, args[0] as A));
     entry.page = page as PageRoute<unknown, R>;
     this.stack.push(erase(entry));
     this.commit();
     return entry.result;
+  }
+
+  /** Pushes a typed page in place of the entry on top (see `pushReplacement`). */
+  pushReplacementRoute<A, R>(page: PageRoute<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
+    return this.replaceTop<R>(typedRoute(page, args[0] as A), page as PageRoute<unknown, R>);
   }
 
   pushNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
@@ -383,15 +383,16 @@ export class NavigatorState {
   private resolveNamed(settings: RouteSettings): RouteDef | null {
     const name = settings.name ?? '';
     const build = Object.hasOwn(this.config.routes ?? {}, name) ? this.config.routes![name] : undefined;
-    if (build !== undefined) return { kind: 'page', content: build, settings, transition: 'platform' };
+    if (build !== undefined) return { kind: 'page', content: build as RouteContent, settings, transition: 'platform' };
     const generated = this.config.onGenerateRoute?.(settings) ?? null;
     if (generated === null) return null;
     return { ...generated, settings: { ...settings, ...generated.settings } };
   }
 
-  private replaceTop<T>(route: RouteDef<T>): Promise<T | undefined> {
+  private replaceTop<T>(route: RouteDef<T>, page?: PageRoute<unknown, T>): Promise<T | undefined> {
     const old = this.stack.at(-1);
     const entry = new Route<T>(this, route);
+    entry.page = page;
     this.batch(() => {
       this.stack.push(erase(entry));
       if (old !== undefined) this.stack.splice(this.stack.indexOf(old), 1);
@@ -449,6 +450,15 @@ const erase = <T>(entry: Route<T>): AnyRoute => entry as unknown as AnyRoute;
 function pageRoute<T>(content: RouteContent<T>, options: PushOptions): RouteDef<T> {
   const settings: RouteSettings = { name: options.name, arguments: options.arguments };
   return { kind: 'page', content, settings, transition: options.transition ?? 'platform' };
+}
+
+function typedRoute<A, R>(page: PageRoute<A, R>, args: A): RouteDef<R> {
+  return {
+    kind: 'page',
+    content: (route) => page.build(args, route),
+    settings: { name: page.name, arguments: args },
+    transition: page.transition ?? 'platform',
+  };
 }
 
 function noRoute<T>(name: string): Promise<T | undefined> {

@@ -16,7 +16,7 @@ import { useRecordMutation } from '../../state/mutations';
 import { assetImage } from '../../widgets/assets';
 import { AuthHeaderLogoWidget, AuthInputWidget } from '../../widgets/auth';
 import { REVIEW_COUNT_KEY } from '../../widgets/bottom_controller/main_screen';
-import { RenewPassPage } from './RenewPassPage';
+import { routes } from '../routes';
 import { usePasswordSignIn } from './sign_in_writes';
 import './signin.css';
 
@@ -41,14 +41,11 @@ export function LoginPage() {
     waiting: true,
     alertOnError: true,
     onSuccess: (answer, { type, text }) => {
-      UIT.nextPage(
-        context,
-        <RenewPassPage
-          hash={answer.value ?? ''}
-          contact={text}
-          channel={type === ChangePasswordType.EMAIL ? 'email' : 'phone'}
-        />,
-      );
+      void context.navigator.pushRoute(routes.renewPassword, {
+        hash: answer.value ?? '',
+        contact: text,
+        channel: type === ChangePasswordType.EMAIL ? 'email' : 'phone',
+      });
     },
   });
 

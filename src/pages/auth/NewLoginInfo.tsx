@@ -21,6 +21,7 @@ import { useRecordMutation } from '../../state/mutations';
 import { useMemberSummary } from '../../state/queries/questionnaire';
 import { assetImage } from '../../widgets/assets';
 import { QueryView } from '../../widgets/QueryView';
+import { routes } from '../routes';
 import './questionnaire.css';
 import './new_login_info.css';
 
@@ -101,7 +102,7 @@ function NewLoginForm({ memberId, nickname }: { readonly memberId: string; reado
       void change.run(password);
     } else if (step === 1) {
       leaving.current = true;
-      void navigator.pushReplacementNamed('/timeline');
+      void navigator.pushReplacementRoute(routes.main);
     } else {
       setStep(0);
     }

@@ -12,10 +12,8 @@ import { useBuildContext, useNavigator, useRoute } from '../../navigation/hooks'
 import { useRecordMutation } from '../../state/mutations';
 import { profileSavesSettled } from '../../state/queries/questionnaire';
 import { AuthButtonWidget, AuthHeaderLogoWidget } from '../../widgets/auth';
+import { routes } from '../routes';
 import './questionnaire.css';
-import { lazyPage } from '../../navigation/lazy_page';
-
-const FullProfileInfoPage = lazyPage(() => import('./FullProfileInfoPage'));
 
 export function ProfileUnfilledPage() {
   const context = useBuildContext();
@@ -34,7 +32,7 @@ export function ProfileUnfilledPage() {
   const fill = async () => {
     if (busy.current) return;
     busy.current = true;
-    await navigator.push(() => <FullProfileInfoPage />);
+    await navigator.pushRoute(routes.fullProfileInfo);
     // However the wizard closed, its answers are stored before the summary is read.
     await profileSavesSettled();
     await reload.run();

@@ -5,13 +5,12 @@ import { IonContent, IonPage } from '@ionic/react';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { SerRepoRegister } from '../../api/SerRepoRegister';
 import { RegisterType } from '../../data/auth/user_register';
-import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { useRecordMutation } from '../../state/mutations';
 import { AuthHeaderLogoWidget, AuthInputWidget } from '../../widgets/auth';
-import { RegisterUserInformationPage } from './RegisterUserInformationPage';
+import { routes } from '../routes';
 import './register.css';
 
 export interface RegisterEmailPhonePageProps {
@@ -60,15 +59,12 @@ export function RegisterEmailPhonePage({ type }: RegisterEmailPhonePageProps) {
       isGsm ? SerRepoRegister.phoneVerification(to, typed) : SerRepoRegister.emailVerification(to, typed),
     alertOnError: true,
     onSuccess: (_answer, { contact: to, code: typed }) => {
-      UIT.nextPage(
-        context,
-        <RegisterUserInformationPage
-          email={isGsm ? '' : to}
-          phone={isGsm ? to : ''}
-          code={typed}
-          registerType={type}
-        />,
-      );
+      void context.navigator.pushRoute(routes.registerInformation, {
+        email: isGsm ? '' : to,
+        phone: isGsm ? to : '',
+        code: typed,
+        registerType: type,
+      });
     },
   });
 

@@ -16,7 +16,7 @@ import { withDeadline } from '../../helper/deadline';
 import { logPrint } from '../../helper/log';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
-import type { EntryHandle, NavigatorState } from '../../navigation/navigator';
+import type { EntryHandle, NavigatorState, RouteHandle } from '../../navigation/navigator';
 import { appExit } from '../../platform/app_exit';
 import { appInfo } from '../../platform/app_info';
 import { webOpener } from '../../platform/web_opener';
@@ -34,17 +34,16 @@ import {
   withTimeout,
 } from './startup_decision';
 import './startup.css';
-import { lazyPage } from '../../navigation/lazy_page';
-
-const AuthUserFormPage = lazyPage(() => import('../auth/AuthUserFormPage'));
+import { routes } from '../routes';
 
 /** Fetches the code of each page a start can end on that loads on first use. */
 const startupPageCode = new Map<StartupRoute | 'questionnaire', () => Promise<unknown>>([
-  ['questionnaire', () => AuthUserFormPage.preload()],
+  ['questionnaire', () => routes.questionnaire.preload()],
 ]);
 
 /** Builds the staged questionnaire in its create mode, loaded when a member first needs it. */
-let questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
+let questionnaireBuilder: (route: RouteHandle<void>) => ReactNode = (route) =>
+  routes.questionnaire.build({ mode: ProfilEdit.CREATE }, route);
 
 export function registerQuestionnairePage(build: () => ReactNode): void {
   questionnaireBuilder = build;

@@ -10,7 +10,7 @@ import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
-import { defineRoute, type RouteHandle } from '../../navigation/navigator';
+import type { RouteHandle } from '../../navigation/navigator';
 import { useRecordMutation } from '../../state/mutations';
 import { AuthButtonWidget, AuthInputWidget } from '../../widgets/auth';
 import './settings_pages.css';
@@ -90,6 +90,4 @@ function ChangePasswordForm({ route }: { readonly route: RouteHandle<boolean> })
 }
 
 /** Closes with false when left with "Vazgeç", otherwise with nothing. */
-export const ChangePasswordPage = defineRoute<void, boolean>({
-  build: (_args, route) => <ChangePasswordForm route={route} />,
-});
+export default ChangePasswordForm;

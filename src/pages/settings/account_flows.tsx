@@ -12,8 +12,8 @@ import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useNavigator } from '../../navigation/hooks';
 import { googleSignIn } from '../../platform/google_sign_in';
 import { useRecordMutation } from '../../state/mutations';
+import { routes } from '../routes';
 import { showDeleteMyAccountAlert } from './DeleteMyAccountAlert';
-import { StopMyAccountPage } from './StopMyAccountPage';
 
 export const SUSPEND_QUESTION = [
   'Hesabı Durdurmak İstediğinize Emin Misiniz?',
@@ -103,7 +103,7 @@ export function useAccountFlows() {
         () => void pauseByFacebook.run(SerUser._appUser.googleFacebookAuthToken),
       );
     } else {
-      void navigator.push(<StopMyAccountPage />);
+      void navigator.pushRoute(routes.stopAccount);
     }
   };
 

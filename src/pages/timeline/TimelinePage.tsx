@@ -20,9 +20,7 @@ import { FillFormPrompt } from '../../widgets/timeline/FillFormPrompt';
 import { LanguageFlag } from '../../widgets/timeline/LanguageFlag';
 import { UsersOfTheWeekPanel } from '../../widgets/timeline/UsersOfTheWeekPanel';
 import '../../widgets/timeline/timeline.css';
-import { ProfileEditPage } from '../myprofile/ProfileEditPage';
-import { UserDetail2Page } from '../user/UserDetail2Page';
-import { ChangeProfileStatePage, type NewPostResult } from './ChangeProfileStatePage';
+import { routes } from '../routes';
 
 const LANGUAGES = ['tr', 'en', 'ru'] as const;
 
@@ -49,14 +47,11 @@ export function TimelinePage({ pageKey }: { readonly pageKey?: string }) {
     prompted.current = true;
     navigator.showDialog(
       () => (
-        <FillFormPrompt
-          message={form.data.form.message}
-          onEdit={() => UIT.nextPage(context, () => <ProfileEditPage />)}
-        />
+        <FillFormPrompt message={form.data.form.message} onEdit={() => void navigator.pushRoute(routes.profileEdit)} />
       ),
       { barrierDismissible: true },
     );
-  }, [due, shown, form.data, navigator, context]);
+  }, [due, shown, form.data, navigator]);
 
   // Posts shared from here lead the feed until page 1 brings them itself; deleted ones leave it.
   const [shared, setShared] = useState<readonly Post[]>([]);
@@ -76,12 +71,10 @@ export function TimelinePage({ pageKey }: { readonly pageKey?: string }) {
     void content?.scrollToTop(0);
   };
 
-  const openMember = (memberId: string) => UIT.nextPage(context, () => <UserDetail2Page memberId={memberId} />);
+  const openMember = (memberId: string) => void navigator.pushRoute(routes.member, { memberId });
 
   const openShareScreen = async (type: PostType) => {
-    const result = await navigator.push<NewPostResult>((route) => (
-      <ChangeProfileStatePage postType={type} route={route} />
-    ));
+    const result = await navigator.pushRoute(routes.newPost, { postType: type });
     if (result === undefined || result === false) return;
     setShared((s) => [result, ...s]);
     requestAnimationFrame(scrollToTop);

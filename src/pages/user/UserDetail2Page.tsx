@@ -35,9 +35,7 @@ import { UserDetailProfileActionButtons } from '../../widgets/user/UserDetailPro
 import { UserDetailProfileBigSmallImageWidget } from '../../widgets/user/UserDetailProfileBigSmallImageWidget';
 import { UserDetailProfileInfo, UserDetailProfileWidget } from '../../widgets/user/UserDetailProfileInfo';
 import '../../widgets/user/user.css';
-import { MessagingPage } from '../messages/MessagingPage';
-import { MyGalleryPage } from '../myprofile/MyGalleryPage';
-import { UserPhotosPage } from './UserPhotosPage';
+import { routes } from '../routes';
 
 /** The shortest complaint reason the back end is sent. */
 export const COMPLAINT_MIN_LENGTH = 13;
@@ -200,20 +198,18 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
 
   const openPhotos = async (u: ProfileUser) => {
     if (!isOwnProfileId(u.id)) {
-      UIT.nextPage(context, () => <UserPhotosPage memberId={u.id ?? memberId} nickname={u.nickname ?? ''} />);
+      void navigator.pushRoute(routes.memberPhotos, { memberId: u.id ?? memberId, nickname: u.nickname ?? '' });
       return;
     }
     // The own photos open the own gallery; the own photo may have changed there.
-    await navigator.push(() => <MyGalleryPage />);
+    await navigator.pushRoute(routes.myGallery);
     void profile.refetch();
   };
 
   const openMessages = (u: ProfileUser) =>
-    UIT.nextPage(context, () => (
-      <MessagingPage
-        userMessage={UserMessage.forMember(u.id ?? memberId, u.nickname ?? '', u.profilePhoto.naturalUrl ?? '')}
-      />
-    ));
+    void navigator.pushRoute(routes.conversation, {
+      userMessage: UserMessage.forMember(u.id ?? memberId, u.nickname ?? '', u.profilePhoto.naturalUrl ?? ''),
+    });
 
   return (
     <IonPage data-testid="page-user-detail" data-member-id={memberId}>
