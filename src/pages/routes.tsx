@@ -100,6 +100,8 @@ export const routes = {
     loading: () => UIT.loading(),
   }),
   systemMessages: page(() => import('./messages/SystemMessagesPage'), { name: '/systemMessages' }),
+  /** A short notice with an icon and an OK button (a complaint was sent). */
+  notice: page<{ readonly text: string }>(() => import('../widgets/InfoWithIconTextPage')),
 
   // --- the own profile --------------------------------------------------------------------------
   myList: page(() => import('./myprofile/ProfilMenuPage'), { name: '/myList' }),

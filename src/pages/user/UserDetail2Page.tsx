@@ -27,7 +27,6 @@ import {
   useMemberProfile,
 } from '../../state/queries/member_profile';
 import { AppBarActionButton } from '../../widgets/AppBarActionButton';
-import { InfoWithIconTextPage } from '../../widgets/InfoWithIconTextPage';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
 import { QueryView } from '../../widgets/QueryView';
 import { ProfileTabsPager } from '../../widgets/user/ProfileTabsPager';
@@ -132,7 +131,7 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
     request: (reason: string) => SerRepoAction.complaint(new UserComplaint(memberId, reason)),
     onSuccess: () => {
       unsentReason.current = '';
-      UIT.nextPage(context, () => <InfoWithIconTextPage text="Şikayetiniz yönetime iletilmiştir." />);
+      void navigator.pushRoute(routes.notice, { text: 'Şikayetiniz yönetime iletilmiştir.' });
     },
     onError: (_failure, reason) => {
       unsentReason.current = reason;
