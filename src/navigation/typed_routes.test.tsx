@@ -88,6 +88,23 @@ describe('typed routes', () => {
     expect(await confirmed).toBeUndefined();
     expect(nav.length).toBe(1);
   });
+
+  it('a typed page put in place of the top entry: the entry goes, the page hands its result back', async () => {
+    const { nav, views } = setup();
+    let below!: Promise<boolean | undefined>;
+    act(() => {
+      below = nav.pushRoute(Confirm);
+    });
+    let picked!: Promise<City | undefined>;
+    act(() => {
+      picked = nav.pushReplacementRoute(CityPicker, { current: 'Bursa' });
+    });
+    expect(await below).toBeUndefined();
+    expect(nav.length).toBe(2);
+    fireEvent.click(screen.getByText('Bursa / Bursa'));
+    expect(await picked).toEqual(ANKARA);
+    expect(views).toEqual(['/', '/cityPicker', '/']);
+  });
 });
 
 const accepts = <T,>(_value: T): void => {};
@@ -105,6 +122,9 @@ function typeChecks(nav: NavigatorState): void {
   accepts<Promise<boolean | undefined>>(nav.pushRoute(Confirm));
   // @ts-expect-error a page without arguments takes none
   nav.pushRoute(Confirm, true);
+  accepts<Promise<City | undefined>>(nav.pushReplacementRoute(CityPicker, { current: 'Ankara' }));
+  // @ts-expect-error in place of the top entry, the page still needs its arguments
+  nav.pushReplacementRoute(CityPicker);
 
   // A pushed builder is handed its own handle, typed by the push.
   accepts<Promise<City | undefined>>(nav.push<City>((route) => <CityButton onPick={(c) => route.close(c)} />));
