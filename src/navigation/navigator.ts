@@ -81,6 +81,17 @@ export interface PageRoute<Args, Result> {
   /** "platform" by default. */
   readonly transition?: Transition;
   readonly build: (args: Args, route: RouteHandle<Result>) => ReactNode;
+  /**
+   * The page's code, when it loads on first use. The page is pushed once its code is here (or could
+   * not be fetched: then its own error view offers a retry), so it never opens as an empty layer.
+   */
+  readonly code?: PageCode;
+}
+
+/** Code that loads on first use: whether it is here, and the fetch of it. */
+export interface PageCode {
+  isLoaded(): boolean;
+  preload(): Promise<unknown>;
 }
 
 /** Declares a typed page: `const CityPicker = defineRoute<{ current: string }, City>({ build: … })`. */
@@ -268,16 +279,20 @@ export class NavigatorState {
 
   /** Pushes a typed page with its arguments; settles with the result the page closes with. */
   pushRoute<A, R>(page: PageRoute<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
-    const entry = new Route<R>(this, typedRoute(page, args[0] as A));
-    entry.page = page as PageRoute<unknown, R>;
-    this.stack.push(erase(entry));
-    this.commit();
-    return entry.result;
+    return whenCodeIsHere(page, () => {
+      const entry = new Route<R>(this, typedRoute(page, args[0] as A));
+      entry.page = page as PageRoute<unknown, R>;
+      this.stack.push(erase(entry));
+      this.commit();
+      return entry.result;
+    });
   }
 
   /** Pushes a typed page in place of the entry on top (see `pushReplacement`). */
   pushReplacementRoute<A, R>(page: PageRoute<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
-    return this.replaceTop<R>(typedRoute(page, args[0] as A), page as PageRoute<unknown, R>);
+    return whenCodeIsHere(page, () =>
+      this.replaceTop<R>(typedRoute(page, args[0] as A), page as PageRoute<unknown, R>),
+    );
   }
 
   pushNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
@@ -450,6 +465,13 @@ const erase = <T>(entry: Route<T>): AnyRoute => entry as unknown as AnyRoute;
 function pageRoute<T>(content: RouteContent<T>, options: PushOptions): RouteDef<T> {
   const settings: RouteSettings = { name: options.name, arguments: options.arguments };
   return { kind: 'page', content, settings, transition: options.transition ?? 'platform' };
+}
+
+/** Opens the page at once when its code is here, otherwise once the fetch of it has settled. */
+function whenCodeIsHere<R>(page: PageRoute<never, R>, open: () => Promise<R | undefined>): Promise<R | undefined> {
+  const code = page.code;
+  if (code === undefined || code.isLoaded()) return open();
+  return code.preload().then(open, open);
 }
 
 function typedRoute<A, R>(page: PageRoute<A, R>, args: A): RouteDef<R> {

@@ -59,6 +59,8 @@ function page<Args = void, Result = void>(
     name: options.name,
     transition: options.transition,
     preload: Page.preload,
+    // A page with a loading view of its own opens at once; any other opens once its code is here.
+    code: loading === undefined ? Page : undefined,
     build: (args, route) => {
       const props = { ...(args ?? {}), route } as PageProps<Args, Result>;
       const shown = createElement(Page, props);
