@@ -59,8 +59,10 @@ function page<Args = void, Result = void>(
     name: options.name,
     transition: options.transition,
     preload: Page.preload,
-    // A page with a loading view of its own opens at once; any other opens once its code is here.
-    code: loading === undefined ? Page : undefined,
+    // An unnamed page opens once its code is here, so that it never shows as an empty layer. A page
+    // with a loading view of its own opens at once, and so does a named one, exactly as when it is
+    // opened by its name through the navigator's table (the start-up fetches those pages' code first).
+    code: loading === undefined && options.name === undefined ? Page : undefined,
     build: (args, route) => {
       const props = { ...(args ?? {}), route } as PageProps<Args, Result>;
       const shown = createElement(Page, props);
