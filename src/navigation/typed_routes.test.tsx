@@ -40,6 +40,22 @@ function CityList({ current }: { readonly current: string }) {
   );
 }
 
+interface Deferred {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
 let unmount: (() => void) | undefined;
 afterEach(() => unmount?.());
 
@@ -87,6 +103,38 @@ describe('typed routes', () => {
     hardwareBack();
     expect(await confirmed).toBeUndefined();
     expect(nav.length).toBe(1);
+  });
+
+  it.each([
+    { fetch: 'arrives', settle: (code: Deferred) => code.resolve() },
+    { fetch: 'fails', settle: (code: Deferred) => code.reject(new Error('chunk lost')) },
+  ])('a page whose code loads on first use opens once the fetch $fetch, not before', async ({ settle }) => {
+    const { nav } = setup();
+    const code = deferred();
+    let loaded = false;
+    const Later = defineRoute<void, boolean>({
+      build: (_args, route) => (
+        <button type="button" onClick={() => route.close(true)}>
+          later
+        </button>
+      ),
+      code: { isLoaded: () => loaded, preload: () => code.promise },
+    });
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = nav.pushRoute(Later);
+    });
+    expect(nav.length).toBe(1);
+    await act(async () => settle(code));
+    expect(nav.length).toBe(2);
+    fireEvent.click(screen.getByText('later'));
+    expect(await result).toBe(true);
+    // Once the code is here, the page opens at once.
+    loaded = true;
+    act(() => {
+      void nav.pushRoute(Later);
+    });
+    expect(nav.length).toBe(2);
   });
 
   it('a typed page put in place of the top entry: the entry goes, the page hands its result back', async () => {
