@@ -1,10 +1,10 @@
 // The route table: every page that another page (or the start-up, or a tapped notification) opens,
 // declared once with the arguments it takes and the result it closes with. A page's code loads when
 // the page is first opened (or fetched ahead through `preload`); the navigator pushes an unnamed page
-// once its code is here (see `page` below). Pages open each other only through
-// this table, `navigator.pushRoute(routes.member, { memberId })`, and never import one another, so
-// the pages form no import cycle: this module reaches the pages only through the `import()` of
-// their loaders, which run when a page is opened, long after every module here has been evaluated.
+// once its code is here (see `page` below). Pages open each other only through this table,
+// `navigator.pushRoute(routes.member, { memberId })`, and never import one another, so the pages
+// form no import cycle: this module reaches the pages only through the `import()` of their
+// loaders, which run when a page is opened, long after every module here has been evaluated.
 //
 // A route's name is its screen-view name; a route without one is never reported as a screen view.
 //
