@@ -152,15 +152,37 @@ export const profileEditors: Readonly<Record<EditorId, TableRoute<EditorArgs, vo
 };
 
 /**
+ * A tab page whose code arrives together with that of the pages it opens most, as when they shared
+ * a download; a page whose code could not be fetched is fetched again when it is opened.
+ */
+function tab<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  ...opens: readonly TableRoute<never, never>[]
+): LazyPage<P> {
+  return lazyPage(async () => {
+    const page = load();
+    await Promise.all([page, ...opens.map((route) => route.preload().catch(() => undefined))]);
+    return page;
+  });
+}
+
+/**
  * The main screen's tab pages. They are drawn inside the main screen rather than pushed, and each
  * loads when its tab is first shown, so the tab bar appears without waiting for them.
  */
 export const tabPages = {
-  timeline: lazyPage(() => import('./timeline/TimelinePage')),
-  search: lazyPage(() => import('./searchuser/SearchUserPage')),
-  notifications: lazyPage(() => import('./notifications/NotificationsPage')),
-  messages: lazyPage(() => import('./messages/MessagesPage')),
-  myProfile: lazyPage(() => import('./myprofile/MyProfilePage2')),
+  timeline: tab(() => import('./timeline/TimelinePage'), routes.member, routes.profileEdit, routes.newPost),
+  search: tab(() => import('./searchuser/SearchUserPage'), routes.member, routes.conversation),
+  notifications: tab(() => import('./notifications/NotificationsPage'), routes.member),
+  messages: tab(() => import('./messages/MessagesPage'), routes.conversation),
+  myProfile: tab(
+    () => import('./myprofile/MyProfilePage2'),
+    routes.settings,
+    routes.myGallery,
+    routes.profileEdit,
+    routes.profileMessage,
+    routes.questionnaire,
+  ),
 } as const;
 
 /**
