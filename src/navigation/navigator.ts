@@ -279,7 +279,7 @@ export class NavigatorState {
 
   /** Pushes a typed page with its arguments; settles with the result the page closes with. */
   pushRoute<A, R>(page: PageRoute<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
-    return whenCodeIsHere(page, () => {
+    return this.whenCodeIsHere(page, () => {
       const entry = new Route<R>(this, typedRoute(page, args[0] as A));
       entry.page = page as PageRoute<unknown, R>;
       this.stack.push(erase(entry));
@@ -290,7 +290,7 @@ export class NavigatorState {
 
   /** Pushes a typed page in place of the entry on top (see `pushReplacement`). */
   pushReplacementRoute<A, R>(page: PageRoute<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
-    return whenCodeIsHere(page, () =>
+    return this.whenCodeIsHere(page, () =>
       this.replaceTop<R>(typedRoute(page, args[0] as A), page as PageRoute<unknown, R>),
     );
   }
@@ -395,6 +395,19 @@ export class NavigatorState {
 
   // --- internals -----------------------------------------------------------------------------
 
+  /**
+   * Opens the page at once when its code is here, otherwise once the fetch of it has settled, and
+   * then only if the page it was opened from is still on the stack: a restart or a back press in
+   * the meantime drops the opening, as it would have closed the page.
+   */
+  private whenCodeIsHere<R>(page: PageRoute<never, R>, open: () => Promise<R | undefined>): Promise<R | undefined> {
+    const code = page.code;
+    if (code === undefined || code.isLoaded()) return open();
+    const from = this.topPage();
+    const openIfStill = () => (from === null || from.isActive ? open() : Promise.resolve(undefined));
+    return code.preload().then(openIfStill, openIfStill);
+  }
+
   private resolveNamed(settings: RouteSettings): RouteDef | null {
     const name = settings.name ?? '';
     const build = Object.hasOwn(this.config.routes ?? {}, name) ? this.config.routes![name] : undefined;
@@ -465,13 +478,6 @@ const erase = <T>(entry: Route<T>): AnyRoute => entry as unknown as AnyRoute;
 function pageRoute<T>(content: RouteContent<T>, options: PushOptions): RouteDef<T> {
   const settings: RouteSettings = { name: options.name, arguments: options.arguments };
   return { kind: 'page', content, settings, transition: options.transition ?? 'platform' };
-}
-
-/** Opens the page at once when its code is here, otherwise once the fetch of it has settled. */
-function whenCodeIsHere<R>(page: PageRoute<never, R>, open: () => Promise<R | undefined>): Promise<R | undefined> {
-  const code = page.code;
-  if (code === undefined || code.isLoaded()) return open();
-  return code.preload().then(open, open);
 }
 
 function typedRoute<A, R>(page: PageRoute<A, R>, args: A): RouteDef<R> {

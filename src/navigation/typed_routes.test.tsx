@@ -137,6 +137,27 @@ describe('typed routes', () => {
     expect(nav.length).toBe(2);
   });
 
+  it('an opening that waits for its code is dropped when the page it was opened from has gone', async () => {
+    const { nav } = setup();
+    const code = deferred();
+    const Later = defineRoute({
+      build: () => <p>later</p>,
+      code: { isLoaded: () => false, preload: () => code.promise },
+    });
+    const opener = nav.open({ kind: 'page', content: <p>opener</p> });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.pushRoute(Later);
+    });
+    act(() => {
+      opener.close();
+    });
+    await act(async () => code.resolve());
+    expect(await result).toBeUndefined();
+    expect(nav.length).toBe(1);
+    expect(screen.queryByText('later')).toBeNull();
+  });
+
   it('a typed page put in place of the top entry: the entry goes, the page hands its result back', async () => {
     const { nav, views } = setup();
     let below!: Promise<boolean | undefined>;
