@@ -18,7 +18,7 @@ import '@fontsource/poppins/latin-ext-700.css';
 import './theme/theme.css';
 
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CoreApp } from './helper/core_elements';
 import { bindAppState } from './helper/ui_helper';
 import { AppLocalizationsProvider } from './l10n/app_localizations';
@@ -33,11 +33,13 @@ import {
   type RouteTable,
   screenViewObserver,
 } from './navigation/navigator';
-import { BottomNavigationBarController } from './pages/main/BottomNavigationBarController';
+// The main screen's route loads its code on first use like every route of the table; importing
+// the module here as well keeps that code in the first download, where its loader finds it.
+import './pages/main/BottomNavigationBarController';
 import { LoadingPage } from './pages/main/LoadingPage';
 import { LoadingPage2 } from './pages/main/LoadingPage2';
-import { ChangeProfileStatePage } from './pages/main/main_screen_pages';
 import { registerStartupPageCode } from './pages/main/startup_page';
+import { byName, routes } from './pages/routes';
 import { analytics } from './platform/analytics';
 import { appExit } from './platform/app_exit';
 import { backButton } from './platform/back_button';
@@ -50,23 +52,11 @@ export const APP_TITLE = 'Omavela';
 
 // The start-up pages and the main screen, where most starts end, are part of the first screen;
 // every other page loads when first opened.
-const PassiveUserPage = lazyPage(() => import('./pages/auth/PassiveUserPage'));
-const SystemMessagesPage = lazyPage(() => import('./pages/messages/SystemMessagesPage'));
-const ProfilMenuPage = lazyPage(() => import('./pages/myprofile/ProfilMenuPage'));
-const ProfileUnfilledPage = lazyPage(() => import('./pages/auth/ProfileUnfilledPage'));
-const LandingPage = lazyPage(() => import('./pages/auth/LandingPage'));
-const NewLoginInfo = lazyPage(() => import('./pages/auth/NewLoginInfo'));
-const StartPage = lazyPage(() => import('./pages/main/StartPage'));
-
 /** The named routes shown with the platform's page transition. */
 export const routeTable: RouteTable = {
   '/': () => <LoadingPage />,
   '/loading': () => <LoadingPage2 />,
-  '/changeState': () => <ChangeProfileStatePage />,
-  '/passiveUser': () => <PassiveUserPage />,
-  '/systemMessages': () => <SystemMessagesPage />,
-  '/myList': () => <ProfilMenuPage />,
-  '/unFilledPage': () => <ProfileUnfilledPage />,
+  ...byName(routes.changeState, routes.passiveUser, routes.systemMessages, routes.myList, routes.unfilledProfile),
 };
 
 // Browser-test builds add a page that opens every shared dialog and one with the shared form
@@ -74,9 +64,7 @@ export const routeTable: RouteTable = {
 // contain neither the pages nor the hook.
 const E2E_BUILD = import.meta.env.VITE_E2E === '1';
 const DialogGalleryPage = E2E_BUILD ? lazyPage(() => import('./pages/e2e/DialogGalleryPage')) : null;
-const UserDetail2Page = E2E_BUILD ? lazyPage(() => import('./pages/user/UserDetail2Page')) : null;
 const ControlGalleryPage = E2E_BUILD ? lazyPage(() => import('./pages/e2e/ControlGalleryPage')) : null;
-const SettingsPage = E2E_BUILD ? lazyPage(() => import('./pages/settings/SettingsPage')) : null;
 const navigatorRoutes: RouteTable =
   DialogGalleryPage === null || ControlGalleryPage === null
     ? routeTable
@@ -89,27 +77,20 @@ if (E2E_BUILD) {
   exposeForBrowserTests('__omavelaNavigator', {
     pushNamed: (name: string) => void globalNavigatorKey.currentState?.pushNamed(name),
     /** Opens a member's profile, as a tap on the member anywhere in the app does. */
-    openMember: (memberId: string) =>
-      void globalNavigatorKey.currentState?.push(() =>
-        UserDetail2Page ? <UserDetail2Page memberId={memberId} /> : null,
-      ),
+    openMember: (memberId: string) => void globalNavigatorKey.currentState?.pushRoute(routes.member, { memberId }),
     /** Opens the settings screen, as the own profile's settings action does. */
-    openSettings: () => void globalNavigatorKey.currentState?.push(() => (SettingsPage ? <SettingsPage /> : null)),
+    openSettings: () => void globalNavigatorKey.currentState?.pushRoute(routes.settings),
   });
 }
 
-const generated: Readonly<Record<string, () => ReactNode>> = {
-  '/landing': () => <LandingPage />,
-  '/timeline': () => <BottomNavigationBarController />,
-  '/changetype': () => <NewLoginInfo />,
-  '/start': () => <StartPage />,
-};
+const generated: RouteTable = byName(routes.landing, routes.main, routes.newLoginInfo, routes.start);
 
 // The pages a start can end on, so that the start-up has their code before it opens one.
-registerStartupPageCode('/landing', LandingPage.preload);
-registerStartupPageCode('/start', StartPage.preload);
-registerStartupPageCode('/changetype', NewLoginInfo.preload);
-registerStartupPageCode('/passiveUser', PassiveUserPage.preload);
+registerStartupPageCode('/landing', routes.landing.preload);
+registerStartupPageCode('/start', routes.start.preload);
+registerStartupPageCode('/changetype', routes.newLoginInfo.preload);
+registerStartupPageCode('/passiveUser', routes.passiveUser.preload);
+registerStartupPageCode('/timeline', routes.main.preload);
 
 /** The four generated routes show their page at once; any other name gives no route. */
 export const generateRoute: RouteGenerator = (settings) => {

@@ -81,6 +81,17 @@ export interface PageRoute<Args, Result> {
   /** "platform" by default. */
   readonly transition?: Transition;
   readonly build: (args: Args, route: RouteHandle<Result>) => ReactNode;
+  /**
+   * The page's code, when it loads on first use. The page is pushed once its code is here (or could
+   * not be fetched: then its own error view offers a retry), so it never opens as an empty layer.
+   */
+  readonly code?: PageCode;
+}
+
+/** Code that loads on first use: whether it is here, and the fetch of it. */
+export interface PageCode {
+  isLoaded(): boolean;
+  preload(): Promise<unknown>;
 }
 
 /** Declares a typed page: `const CityPicker = defineRoute<{ current: string }, City>({ build: … })`. */
@@ -123,7 +134,8 @@ export function screenViewObserver(report: (name: string) => void): NavigatorObs
   };
 }
 
-export type RouteTable = Readonly<Record<string, () => ReactNode>>;
+/** Route names to what they show; each builder is handed the entry's handle. */
+export type RouteTable = Readonly<Record<string, (route: RouteHandle) => ReactNode>>;
 /** Builds a route for a name that is not in the table; null: no such route. */
 export type RouteGenerator = (settings: RouteSettings) => RouteDef | null;
 
@@ -267,17 +279,20 @@ export class NavigatorState {
 
   /** Pushes a typed page with its arguments; settles with the result the page closes with. */
   pushRoute<A, R>(page: PageRoute<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
-    const value = args[0] as A;
-    const entry = new Route<R>(this, {
-      kind: 'page',
-      content: (route) => page.build(value, route),
-      settings: { name: page.name, arguments: value },
-      transition: page.transition ?? 'platform',
+    return this.whenCodeIsHere(page, () => {
+      const entry = new Route<R>(this, typedRoute(page, args[0] as A));
+      entry.page = page as PageRoute<unknown, R>;
+      this.stack.push(erase(entry));
+      this.commit();
+      return entry.result;
     });
-    entry.page = page as PageRoute<unknown, R>;
-    this.stack.push(erase(entry));
-    this.commit();
-    return entry.result;
+  }
+
+  /** Pushes a typed page in place of the entry on top (see `pushReplacement`). */
+  pushReplacementRoute<A, R>(page: PageRoute<A, R>, ...args: RouteArgs<A>): Promise<R | undefined> {
+    return this.whenCodeIsHere(page, () =>
+      this.replaceTop<R>(typedRoute(page, args[0] as A), page as PageRoute<unknown, R>),
+    );
   }
 
   pushNamed<T = unknown>(name: string, options: NamedOptions = {}): Promise<T | undefined> {
@@ -380,18 +395,32 @@ export class NavigatorState {
 
   // --- internals -----------------------------------------------------------------------------
 
+  /**
+   * Opens the page at once when its code is here, otherwise once the fetch of it has settled, and
+   * then only if the page it was opened from is still on the stack: a restart or a back press in
+   * the meantime drops the opening, as it would have closed the page.
+   */
+  private whenCodeIsHere<R>(page: PageRoute<never, R>, open: () => Promise<R | undefined>): Promise<R | undefined> {
+    const code = page.code;
+    if (code === undefined || code.isLoaded()) return open();
+    const from = this.topPage();
+    const openIfStill = () => (from === null || from.isActive ? open() : Promise.resolve(undefined));
+    return code.preload().then(openIfStill, openIfStill);
+  }
+
   private resolveNamed(settings: RouteSettings): RouteDef | null {
     const name = settings.name ?? '';
     const build = Object.hasOwn(this.config.routes ?? {}, name) ? this.config.routes![name] : undefined;
-    if (build !== undefined) return { kind: 'page', content: build, settings, transition: 'platform' };
+    if (build !== undefined) return { kind: 'page', content: build as RouteContent, settings, transition: 'platform' };
     const generated = this.config.onGenerateRoute?.(settings) ?? null;
     if (generated === null) return null;
     return { ...generated, settings: { ...settings, ...generated.settings } };
   }
 
-  private replaceTop<T>(route: RouteDef<T>): Promise<T | undefined> {
+  private replaceTop<T>(route: RouteDef<T>, page?: PageRoute<unknown, T>): Promise<T | undefined> {
     const old = this.stack.at(-1);
     const entry = new Route<T>(this, route);
+    entry.page = page;
     this.batch(() => {
       this.stack.push(erase(entry));
       if (old !== undefined) this.stack.splice(this.stack.indexOf(old), 1);
@@ -449,6 +478,15 @@ const erase = <T>(entry: Route<T>): AnyRoute => entry as unknown as AnyRoute;
 function pageRoute<T>(content: RouteContent<T>, options: PushOptions): RouteDef<T> {
   const settings: RouteSettings = { name: options.name, arguments: options.arguments };
   return { kind: 'page', content, settings, transition: options.transition ?? 'platform' };
+}
+
+function typedRoute<A, R>(page: PageRoute<A, R>, args: A): RouteDef<R> {
+  return {
+    kind: 'page',
+    content: (route) => page.build(args, route),
+    settings: { name: page.name, arguments: args },
+    transition: page.transition ?? 'platform',
+  };
 }
 
 function noRoute<T>(name: string): Promise<T | undefined> {

@@ -40,6 +40,22 @@ function CityList({ current }: { readonly current: string }) {
   );
 }
 
+interface Deferred {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
 let unmount: (() => void) | undefined;
 afterEach(() => unmount?.());
 
@@ -88,6 +104,76 @@ describe('typed routes', () => {
     expect(await confirmed).toBeUndefined();
     expect(nav.length).toBe(1);
   });
+
+  it.each([
+    { fetch: 'arrives', settle: (code: Deferred) => code.resolve() },
+    { fetch: 'fails', settle: (code: Deferred) => code.reject(new Error('chunk lost')) },
+  ])('a page whose code loads on first use opens once the fetch $fetch, not before', async ({ settle }) => {
+    const { nav } = setup();
+    const code = deferred();
+    let loaded = false;
+    const Later = defineRoute<void, boolean>({
+      build: (_args, route) => (
+        <button type="button" onClick={() => route.close(true)}>
+          later
+        </button>
+      ),
+      code: { isLoaded: () => loaded, preload: () => code.promise },
+    });
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = nav.pushRoute(Later);
+    });
+    expect(nav.length).toBe(1);
+    await act(async () => settle(code));
+    expect(nav.length).toBe(2);
+    fireEvent.click(screen.getByText('later'));
+    expect(await result).toBe(true);
+    // Once the code is here, the page opens at once.
+    loaded = true;
+    act(() => {
+      void nav.pushRoute(Later);
+    });
+    expect(nav.length).toBe(2);
+  });
+
+  it('an opening that waits for its code is dropped when the page it was opened from has gone', async () => {
+    const { nav } = setup();
+    const code = deferred();
+    const Later = defineRoute({
+      build: () => <p>later</p>,
+      code: { isLoaded: () => false, preload: () => code.promise },
+    });
+    const opener = nav.open({ kind: 'page', content: <p>opener</p> });
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.pushRoute(Later);
+    });
+    act(() => {
+      opener.close();
+    });
+    await act(async () => code.resolve());
+    expect(await result).toBeUndefined();
+    expect(nav.length).toBe(1);
+    expect(screen.queryByText('later')).toBeNull();
+  });
+
+  it('a typed page put in place of the top entry: the entry goes, the page hands its result back', async () => {
+    const { nav, views } = setup();
+    let below!: Promise<boolean | undefined>;
+    act(() => {
+      below = nav.pushRoute(Confirm);
+    });
+    let picked!: Promise<City | undefined>;
+    act(() => {
+      picked = nav.pushReplacementRoute(CityPicker, { current: 'Bursa' });
+    });
+    expect(await below).toBeUndefined();
+    expect(nav.length).toBe(2);
+    fireEvent.click(screen.getByText('Bursa / Bursa'));
+    expect(await picked).toEqual(ANKARA);
+    expect(views).toEqual(['/', '/cityPicker', '/']);
+  });
 });
 
 const accepts = <T,>(_value: T): void => {};
@@ -105,6 +191,9 @@ function typeChecks(nav: NavigatorState): void {
   accepts<Promise<boolean | undefined>>(nav.pushRoute(Confirm));
   // @ts-expect-error a page without arguments takes none
   nav.pushRoute(Confirm, true);
+  accepts<Promise<City | undefined>>(nav.pushReplacementRoute(CityPicker, { current: 'Ankara' }));
+  // @ts-expect-error in place of the top entry, the page still needs its arguments
+  nav.pushReplacementRoute(CityPicker);
 
   // A pushed builder is handed its own handle, typed by the push.
   accepts<Promise<City | undefined>>(nav.push<City>((route) => <CityButton onPick={(c) => route.close(c)} />));

@@ -29,3 +29,5 @@ export function InfoWithIconTextPage({ text }: { readonly text: string }) {
     </div>
   );
 }
+
+export default InfoWithIconTextPage;

@@ -3,21 +3,21 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { useGoogleEntry } from '../../state/writes/sign_in';
 import { assetImage } from '../../widgets/assets';
 import { AuthButtonWidget, AuthOrWidget } from '../../widgets/auth';
-import { googleRegistrationPage } from './google_registration';
-import { LoginPage } from './LoginPage';
-import { RegisterPage } from './RegisterPage';
+import { routes } from '../routes';
+import { googleRegistration } from './google_registration';
 import './signin.css';
 
 export function LandingPage() {
   const context = useBuildContext();
   const t = useTexts();
-  const loginWithGoogle = useGoogleEntry(googleRegistrationPage);
+  const loginWithGoogle = useGoogleEntry(
+    (account) => void context.navigator.pushRoute(routes.registerInformation, googleRegistration(account)),
+  );
   return (
     <IonPage data-testid="page-landing">
       <IonContent
@@ -31,13 +31,13 @@ export function LandingPage() {
             testId="landing-login"
             text={t(...SharedTexts.memberLogin)}
             image="assets/images/uyegirisi.png"
-            onPressed={() => UIT.nextPage(context, <LoginPage />)}
+            onPressed={() => void context.navigator.pushRoute(routes.login)}
           />
           <AuthButtonWidget
             testId="landing-register"
             text={t(...SharedTexts.newMembership)}
             image="assets/images/uyeol.png"
-            onPressed={() => UIT.nextPage(context, <RegisterPage />)}
+            onPressed={() => void context.navigator.pushRoute(routes.register)}
           />
           <AuthOrWidget color="#ffffff" />
           <AuthButtonWidget

@@ -15,7 +15,7 @@ import { usePasswordSignIn } from '../../state/writes/sign_in';
 import { assetImage } from '../../widgets/assets';
 import { AuthHeaderLogoWidget, AuthInputWidget } from '../../widgets/auth';
 import { REVIEW_COUNT_KEY } from '../../widgets/bottom_controller/main_screen';
-import { RenewPassPage } from './RenewPassPage';
+import { routes } from '../routes';
 import './signin.css';
 
 export function LoginPage() {
@@ -28,14 +28,11 @@ export function LoginPage() {
 
   const renewal = useRequestPasswordRenewal({
     onSuccess: (answer, { type, text }) => {
-      UIT.nextPage(
-        context,
-        <RenewPassPage
-          hash={answer.value ?? ''}
-          contact={text}
-          channel={type === ChangePasswordType.EMAIL ? 'email' : 'phone'}
-        />,
-      );
+      void context.navigator.pushRoute(routes.renewPassword, {
+        hash: answer.value ?? '',
+        contact: text,
+        channel: type === ChangePasswordType.EMAIL ? 'email' : 'phone',
+      });
     },
   });
 

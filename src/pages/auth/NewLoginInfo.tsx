@@ -19,6 +19,7 @@ import { useMemberSummary } from '../../state/queries/questionnaire';
 import { useCreateLoginPassword } from '../../state/writes/auth';
 import { assetImage } from '../../widgets/assets';
 import { QueryView } from '../../widgets/QueryView';
+import { routes } from '../routes';
 import './questionnaire.css';
 import './new_login_info.css';
 
@@ -98,7 +99,7 @@ function NewLoginForm({ memberId, nickname }: { readonly memberId: string; reado
       void change.run(password);
     } else if (step === 1) {
       leaving.current = true;
-      void navigator.pushReplacementNamed('/timeline');
+      void navigator.pushReplacementRoute(routes.main);
     } else {
       setStep(0);
     }

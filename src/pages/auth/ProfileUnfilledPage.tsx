@@ -9,10 +9,8 @@ import { useBuildContext, useNavigator, useRoute } from '../../navigation/hooks'
 import { profileSavesSettled } from '../../state/queries/questionnaire';
 import { useReloadMemberSummary } from '../../state/writes/auth';
 import { AuthButtonWidget, AuthHeaderLogoWidget } from '../../widgets/auth';
+import { routes } from '../routes';
 import './questionnaire.css';
-import { lazyPage } from '../../navigation/lazy_page';
-
-const FullProfileInfoPage = lazyPage(() => import('./FullProfileInfoPage'));
 
 export function ProfileUnfilledPage() {
   const context = useBuildContext();
@@ -27,7 +25,7 @@ export function ProfileUnfilledPage() {
   const fill = async () => {
     if (busy.current) return;
     busy.current = true;
-    await navigator.push(() => <FullProfileInfoPage />);
+    await navigator.pushRoute(routes.fullProfileInfo);
     // However the wizard closed, its answers are stored before the summary is read.
     await profileSavesSettled();
     await reload.run();

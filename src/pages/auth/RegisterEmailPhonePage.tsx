@@ -4,13 +4,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { type KeyboardEvent, useRef, useState } from 'react';
 import { RegisterType } from '../../data/auth/user_register';
-import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { useSendRegistrationCode, useVerifyRegistrationCode } from '../../state/writes/auth';
 import { AuthHeaderLogoWidget, AuthInputWidget } from '../../widgets/auth';
-import { RegisterUserInformationPage } from './RegisterUserInformationPage';
+import { routes } from '../routes';
 import './register.css';
 
 export interface RegisterEmailPhonePageProps {
@@ -52,15 +51,12 @@ export function RegisterEmailPhonePage({ type }: RegisterEmailPhonePageProps) {
 
   const verify = useVerifyRegistrationCode(type, {
     onSuccess: (_answer, { contact: to, code: typed }) => {
-      UIT.nextPage(
-        context,
-        <RegisterUserInformationPage
-          email={isGsm ? '' : to}
-          phone={isGsm ? to : ''}
-          code={typed}
-          registerType={type}
-        />,
-      );
+      void context.navigator.pushRoute(routes.registerInformation, {
+        email: isGsm ? '' : to,
+        phone: isGsm ? to : '',
+        code: typed,
+        registerType: type,
+      });
     },
   });
 

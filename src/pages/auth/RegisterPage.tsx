@@ -3,23 +3,23 @@
 
 import { IonContent, IonPage } from '@ionic/react';
 import { RegisterType } from '../../data/auth/user_register';
-import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { useGoogleEntry } from '../../state/writes/sign_in';
 import { assetImage } from '../../widgets/assets';
 import { AuthButtonWidget, AuthHeaderLogoWidget, AuthOrWidget } from '../../widgets/auth';
-import { googleRegistrationPage } from './google_registration';
-import { RegisterContractPage } from './RegisterContractPage';
-import { RegisterEmailPhonePage } from './RegisterEmailPhonePage';
+import { routes } from '../routes';
+import { googleRegistration } from './google_registration';
 import './register.css';
 
 export function RegisterPage() {
   const context = useBuildContext();
   const t = useTexts();
   const { width, height } = useScreenSize();
-  const loginWithGoogle = useGoogleEntry(googleRegistrationPage);
+  const loginWithGoogle = useGoogleEntry(
+    (account) => void context.navigator.pushRoute(routes.registerInformation, googleRegistration(account)),
+  );
   return (
     <IonPage data-testid="page-register">
       <IonContent>
@@ -30,13 +30,13 @@ export function RegisterPage() {
               testId="register-email"
               text={t(...SharedTexts.registerWithEmail)}
               image="assets/images/register_eposta.png"
-              onPressed={() => UIT.nextPage(context, <RegisterEmailPhonePage type={RegisterType.EMAIL} />)}
+              onPressed={() => void context.navigator.pushRoute(routes.registerContact, { type: RegisterType.EMAIL })}
             />
             <AuthButtonWidget
               testId="register-gsm"
               text={t(...SharedTexts.registerWithGsm)}
               image="assets/images/register_telefon.png"
-              onPressed={() => UIT.nextPage(context, <RegisterEmailPhonePage type={RegisterType.GSM} />)}
+              onPressed={() => void context.navigator.pushRoute(routes.registerContact, { type: RegisterType.GSM })}
             />
             <AuthOrWidget color="rgba(0, 0, 0, 0.38)" />
             <AuthButtonWidget
@@ -62,7 +62,7 @@ export function RegisterPage() {
             className="register-footer"
             data-testid="register-footer"
             style={{ width: width * 0.7 }}
-            onClick={() => UIT.nextPage(context, <RegisterContractPage />)}
+            onClick={() => void context.navigator.pushRoute(routes.registerContract)}
           >
             Kaydolarak <b>Koşullarımızı </b>ve <b>Gizlilik İlkemizi </b>kabul etmiş olursunuz.
           </button>

@@ -2,16 +2,15 @@
 
 import { RegisterType, UserGoogleRegister } from '../../data/auth/user_register';
 import type { GoogleAccount } from '../../platform/google_sign_in';
-import { RegisterUserInformationPage } from './RegisterUserInformationPage';
+import type { RegisterUserInformationPageProps } from './RegisterUserInformationPage';
 
-export function googleRegistrationPage(account: GoogleAccount) {
-  return (
-    <RegisterUserInformationPage
-      email={account.email}
-      phone=""
-      code=""
-      registerType={RegisterType.GOOGLE}
-      googleRegister={new UserGoogleRegister(account.idToken, '', account.photoUrl ?? '', '')}
-    />
-  );
+/** What the personal-information page is opened with after the chooser picked a new account. */
+export function googleRegistration(account: GoogleAccount): RegisterUserInformationPageProps {
+  return {
+    email: account.email,
+    phone: '',
+    code: '',
+    registerType: RegisterType.GOOGLE,
+    googleRegister: new UserGoogleRegister(account.idToken, '', account.photoUrl ?? '', ''),
+  };
 }

@@ -35,17 +35,19 @@ import { NotificationBarItem } from '../../widgets/NotificationBarItem';
 import { PageStorage, PageStorageBucket } from '../../widgets/page_storage';
 import type { SuggestMeProps } from '../../widgets/suggest_me/SuggestMe';
 import { TabIcon } from '../../widgets/TabIcon';
+import { routes, tabPages } from '../routes';
 import { TimelineReadsScope } from '../timeline/timeline_reads';
-import { ChangeProfileStatePage, MessagingPage, ProfileEditPage, UserDetail2Page } from './main_screen_pages';
 import '../../widgets/bottom_controller/main_screen.css';
 
 // The tab bar is the main screen's first sight: each tab's page loads when the tab is first shown,
 // so the bar appears without waiting for the pages' code.
-const TimelinePage = lazyPage(() => import('../timeline/TimelinePage'));
-const SearchUserPage = lazyPage(() => import('../searchuser/SearchUserPage'));
-const NotificationsPage = lazyPage(() => import('../notifications/NotificationsPage'));
-const MessagesPage = lazyPage(() => import('../messages/MessagesPage'));
-const MyProfilePage2 = lazyPage(() => import('../myprofile/MyProfilePage2'));
+const {
+  timeline: TimelinePage,
+  search: SearchUserPage,
+  notifications: NotificationsPage,
+  messages: MessagesPage,
+  myProfile: MyProfilePage2,
+} = tabPages;
 const SuggestMe = lazyPage<SuggestMeProps>(() =>
   import('../../widgets/suggest_me/SuggestMe').then((m) => ({ default: m.SuggestMe })),
 );
@@ -143,10 +145,10 @@ function whenIdle(work: () => void): () => void {
 export function preloadMainScreenPages(): Promise<unknown> {
   return Promise.all([
     ...TABS.map((item) => item.preload()),
-    MessagingPage.preload(),
-    UserDetail2Page.preload(),
-    ProfileEditPage.preload(),
-    ChangeProfileStatePage.preload(),
+    routes.conversation.preload(),
+    routes.member.preload(),
+    routes.profileEdit.preload(),
+    routes.newPost.preload(),
     SuggestMe.preload(),
   ]);
 }
@@ -155,19 +157,19 @@ export function preloadMainScreenPages(): Promise<unknown> {
 export function openPushTarget(navigator: NavigatorState, target: PushTarget): void {
   switch (target.kind) {
     case 'systemMessages':
-      void navigator.pushNamed('/systemMessages');
+      void navigator.pushRoute(routes.systemMessages);
       return;
     case 'profile':
-      void navigator.push(() => <UserDetail2Page memberId={target.memberId} />);
+      void navigator.pushRoute(routes.member, { memberId: target.memberId });
       return;
     case 'conversation':
-      void navigator.push(() => <MessagingPage userMessage={UserMessage.forMember(target.memberId)} />);
+      void navigator.pushRoute(routes.conversation, { userMessage: UserMessage.forMember(target.memberId) });
       return;
     case 'profileEdit':
-      void navigator.push(() => <ProfileEditPage />);
+      void navigator.pushRoute(routes.profileEdit);
       return;
     case 'unfilledProfile':
-      void navigator.pushNamed('/unFilledPage');
+      void navigator.pushRoute(routes.unfilledProfile);
       return;
   }
 }
@@ -254,7 +256,7 @@ function openMainScreen(queries: QueryClient, firstOpening: boolean): () => void
           () => (
             <SuggestMe
               suggestion={suggestion}
-              openProfile={(memberId) => void navigator.push(() => <UserDetail2Page memberId={memberId} />)}
+              openProfile={(memberId) => void navigator.pushRoute(routes.member, { memberId })}
             />
           ),
           { barrierDismissible: true },

@@ -14,7 +14,7 @@ import { withDeadline } from '../../helper/deadline';
 import { logPrint } from '../../helper/log';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useMounted, useNavigator, useRoute } from '../../navigation/hooks';
-import type { EntryHandle, NavigatorState } from '../../navigation/navigator';
+import type { EntryHandle, NavigatorState, RouteHandle } from '../../navigation/navigator';
 import { appExit } from '../../platform/app_exit';
 import { webOpener } from '../../platform/web_opener';
 import { useUserModel } from '../../provider/UserModelProvider';
@@ -30,17 +30,16 @@ import {
 import { useStartupDecisionWrite } from '../../state/writes/startup';
 import { ProfilEdit } from '../auth/profil_edit';
 import './startup.css';
-import { lazyPage } from '../../navigation/lazy_page';
-
-const AuthUserFormPage = lazyPage(() => import('../auth/AuthUserFormPage'));
+import { routes } from '../routes';
 
 /** Fetches the code of each page a start can end on that loads on first use. */
 const startupPageCode = new Map<StartupRoute | 'questionnaire', () => Promise<unknown>>([
-  ['questionnaire', () => AuthUserFormPage.preload()],
+  ['questionnaire', () => routes.questionnaire.preload()],
 ]);
 
 /** Builds the staged questionnaire in its create mode, loaded when a member first needs it. */
-const questionnaireBuilder: () => ReactNode = () => <AuthUserFormPage mode={ProfilEdit.CREATE} />;
+const questionnaireBuilder = (route: RouteHandle<void>): ReactNode =>
+  routes.questionnaire.build({ mode: ProfilEdit.CREATE }, route);
 
 export function registerStartupPageCode(name: StartupRoute, preload: () => Promise<unknown>): void {
   startupPageCode.set(name, preload);

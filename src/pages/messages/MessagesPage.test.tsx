@@ -15,16 +15,12 @@ import { renderPage, restoreRealtime } from '../../test/render_page';
 import { freshStores } from '../../test/stores';
 import { MessagesPage } from './MessagesPage';
 
-vi.mock('./MessagingPage', async () => {
-  const { defineRoute } = await import('../../navigation/navigator');
-  return {
-    MessagingPageRoute: defineRoute<UserMessage, boolean>({
-      build: (userMessage) => (
-        <div data-testid="page-messaging" data-member-id={userMessage.userId} data-read={String(userMessage.isRead)} />
-      ),
-    }),
-  };
-});
+// The conversation page, as the route table loads it.
+vi.mock('./MessagingPage', () => ({
+  default: ({ userMessage }: { userMessage: UserMessage }) => (
+    <div data-testid="page-messaging" data-member-id={userMessage.userId} data-read={String(userMessage.isRead)} />
+  ),
+}));
 
 const row = (id: string, age: number, isRead: boolean, text: string) =>
   new UserMessage(id, `n${id}`, '', text, `${age} saat önce`, isRead, false, age / 24);

@@ -20,7 +20,7 @@ import { MessageItemWidget } from '../../widgets/messages/MessageItemWidget';
 import { keyedRows } from '../../widgets/messages/row_keys';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
 import { PagedListView, QueryView } from '../../widgets/QueryView';
-import { MessagingPageRoute } from './MessagingPage';
+import { routes } from '../routes';
 import '../../widgets/messages/boxes.css';
 
 type Tab = 0 | 1;
@@ -106,7 +106,7 @@ function useOpenConversation(closed: () => void) {
     if (row.userId) prefetchConversation(queries, row.userId);
     setOpened((set) => new Set(set).add(row));
     const shown = withReadFlag(row, true);
-    void navigator.pushRoute(MessagingPageRoute, shown).then(() => {
+    void navigator.pushRoute(routes.conversation, { userMessage: shown }).then(() => {
       refreshUnread(queries);
       if (mounted()) closed();
     });

@@ -5,18 +5,7 @@
 
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { camera, chevronBack, ellipsisVertical, send as sendIcon, star, starOutline } from 'ionicons/icons';
-import {
-  lazy,
-  memo,
-  type ReactNode,
-  type Ref,
-  Suspense,
-  useCallback,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type ReactNode, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { config, photoStoreBaseUrl, uploadBaseUrl } from '../../config';
 import type { UserMessage } from '../../data/message/user_message';
 import { SerUser } from '../../helper/serkul';
@@ -24,7 +13,7 @@ import { UIT } from '../../helper/ui_helper';
 import { URLHelper } from '../../helper/url_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useNavigator, useRoute } from '../../navigation/hooks';
-import { defineRoute, type RouteHandle } from '../../navigation/navigator';
+import type { RouteHandle } from '../../navigation/navigator';
 import { clipboard } from '../../platform/clipboard';
 import { imagePicker, type PickedImage } from '../../platform/image_picker';
 import type { ChatMessage } from '../../state/conversation/reducer';
@@ -39,11 +28,8 @@ import { useBlockMember } from '../../state/writes/member_actions';
 import { MessageBubble } from '../../widgets/messages/MessageBubble';
 import { MessageList } from '../../widgets/messages/MessageList';
 import { FailureView } from '../../widgets/QueryView';
-import { UserDetail2Page } from '../user/UserDetail2Page';
-import { SendImagePage } from './SendImagePage';
+import { routes } from '../routes';
 import './messaging.css';
-
-const ImageMessagePreviewPage = lazy(() => import('./ImageMessagePreviewPage'));
 
 /** Older messages load when the list is scrolled to within this distance of its top. */
 const OLDER_THRESHOLD_PX = 70;
@@ -70,11 +56,6 @@ export interface MessagingPageProps {
   /** The page's own entry when its opener awaits whether the conversation was deleted. */
   readonly route?: RouteHandle<boolean>;
 }
-
-/** The conversation as a typed page: its opener awaits true when the conversation was deleted. */
-export const MessagingPageRoute = defineRoute<UserMessage, boolean>({
-  build: (userMessage, route) => <MessagingPage userMessage={userMessage} route={route} />,
-});
 
 export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageProps) {
   const t = useTexts();
@@ -205,7 +186,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
   const dropKeptPhoto = useCallback(() => setKeptPhoto(null), []);
 
   const sendPhoto = async (picked: PickedImage) => {
-    const caption = await navigator.push<string | false>((route) => <SendImagePage image={picked} route={route} />);
+    const caption = await navigator.pushRoute(routes.sendImage, { image: picked });
     if (typeof caption !== 'string') return;
     await uploadAndSend(picked, caption);
   };
@@ -261,11 +242,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
     (m: ChatMessage) => {
       const large = m.content.photoLargeUrl ?? '';
       const url = isTrustedPhoto(large) ? large : (m.content.photoUrl ?? '');
-      UIT.nextPage(context, () => (
-        <Suspense fallback={UIT.loading(context)}>
-          <ImageMessagePreviewPage url={url} />
-        </Suspense>
-      ));
+      void context.navigator.pushRoute(routes.imagePreview, { url });
     },
     [context],
   );
@@ -355,7 +332,7 @@ export function MessagingPage({ userMessage, route: typedRoute }: MessagingPageP
         <button
           type="button"
           className="omv-chat-counterpart"
-          onClick={() => UIT.nextPage(context, () => <UserDetail2Page memberId={counterpartId} />)}
+          onClick={() => void navigator.pushRoute(routes.member, { memberId: counterpartId })}
           data-testid="chat-avatar"
         >
           <img src={counterpartAvatar} alt="" />

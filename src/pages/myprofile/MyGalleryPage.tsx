@@ -15,7 +15,7 @@ import { useDeleteGalleryPhoto, useMakeProfilePhoto } from '../../state/writes/o
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
 import { OmvImageWidget } from '../../widgets/OmvImageWidget';
 import { QueryView } from '../../widgets/QueryView';
-import { ChangeProfileStatePage, type NewPostResult } from '../timeline/ChangeProfileStatePage';
+import { routes } from '../routes';
 import './myprofile.css';
 
 function GalleryTile({ photo, onProfilePhoto }: { readonly photo: GalleryPhoto; readonly onProfilePhoto: () => void }) {
@@ -75,7 +75,7 @@ export function MyGalleryPage() {
   const gallery = useOwnGallery();
 
   const uploadAndReloadList = async () => {
-    await navigator.push<NewPostResult>((r) => <ChangeProfileStatePage postType={PostType.PHOTO} route={r} />);
+    await navigator.pushRoute(routes.newPost, { postType: PostType.PHOTO });
     // Whatever the new-post page handed back, the list is loaded again.
     void gallery.refetch();
   };

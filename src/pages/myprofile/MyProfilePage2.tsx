@@ -16,12 +16,8 @@ import { ProfileTabsPager } from '../../widgets/user/ProfileTabsPager';
 import { UserDetailProfileBigSmallImageWidget } from '../../widgets/user/UserDetailProfileBigSmallImageWidget';
 import { UserDetailProfileInfo, UserDetailProfileWidget } from '../../widgets/user/UserDetailProfileInfo';
 import '../../widgets/user/user.css';
-import { AuthUserFormPage } from '../auth/AuthUserFormPage';
 import { ProfilEdit } from '../auth/profil_edit';
-import { SettingsPage } from '../settings/SettingsPage';
-import { MyGalleryPage } from './MyGalleryPage';
-import { ProfileEditPage } from './ProfileEditPage';
-import { ProfileMessagesUpdateRoute } from './ProfileMessagesUpdatePage';
+import { routes } from '../routes';
 import './myprofile.css';
 
 /** `pageKey`: the page-storage key the main screen gives it ("myprofile"). */
@@ -34,13 +30,13 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
 
   /** From the cover, the profile is loaded again when the gallery closes. */
   const openGallery = async (reload: boolean) => {
-    await navigator.push<boolean>(() => <MyGalleryPage />);
+    await navigator.pushRoute(routes.myGallery);
     // A profile-photo change has already started the reload; it is not started twice.
     if (reload) void profile.refetch({ cancelRefetch: false });
   };
 
   const editMessage = async (message: string) => {
-    const text = await navigator.pushRoute(ProfileMessagesUpdateRoute, { message });
+    const text = await navigator.pushRoute(routes.profileMessage, { message });
     if (text !== undefined) setOwnProfileMessage(client, text);
   };
 
@@ -57,7 +53,7 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
           <AppBarActionButton
             key="settings"
             icon={settingsOutline}
-            onTap={() => void navigator.push(() => <SettingsPage />)}
+            onTap={() => void navigator.pushRoute(routes.settings)}
             testId="my-profile-settings"
             text={t('Ayarlar', 'Настройки', 'Settings')}
           />,
@@ -87,7 +83,7 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
                     type="button"
                     className="omv-myprofile-button"
                     style={{ width: width * 0.38 }}
-                    onClick={() => void navigator.push(() => <AuthUserFormPage mode={ProfilEdit.UPDATE} />)}
+                    onClick={() => void navigator.pushRoute(routes.questionnaire, { mode: ProfilEdit.UPDATE })}
                     data-testid="my-profile-edit"
                   >
                     {t('Profili Düzenle', 'редактировать мой профиль', 'Edit My Profile')}
@@ -96,7 +92,7 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
                     type="button"
                     className="omv-myprofile-button"
                     style={{ width: width * 0.38 }}
-                    onClick={() => void navigator.pushNamed('/myList')}
+                    onClick={() => void navigator.pushRoute(routes.myList)}
                     data-testid="my-profile-lists"
                   >
                     {t('Kaydettiklerim', 'Мои записи', 'My Recording')}
@@ -105,7 +101,7 @@ export function MyProfilePage2(_props: { readonly pageKey?: string }) {
                 <button
                   type="button"
                   className="omv-myprofile-button omv-myprofile-details"
-                  onClick={() => void navigator.push(() => <ProfileEditPage />)}
+                  onClick={() => void navigator.pushRoute(routes.profileEdit)}
                   data-testid="my-profile-details"
                   data-filled={u.filledDetailCheck}
                 >

@@ -7,7 +7,8 @@ import { useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useRoute } from '../../navigation/hooks';
 import type { RelationListId } from '../../state/queries/relation_lists';
 import { AuthButtonWidget } from '../../widgets/auth/AuthButtonWidget';
-import { RELATION_LISTS, RelationListPage } from './RelationListPage';
+import { routes } from '../routes';
+import { RELATION_LIST_TITLES } from './relation_list_titles';
 import '../../widgets/profile/profile.css';
 
 /** The menu's rows, top to bottom; each button reads its list's own title. */
@@ -33,10 +34,10 @@ export function ProfilMenuPage() {
           {MENU_ORDER.map((list) => (
             <AuthButtonWidget
               key={list}
-              text={t(...RELATION_LISTS[list].title)}
+              text={t(...RELATION_LIST_TITLES[list])}
               mainAxisAlignment="center"
               testId={`menu-${list}`}
-              onPressed={() => UIT.nextPage(context, <RelationListPage list={list} />)}
+              onPressed={() => void context.navigator.pushRoute(routes.relationList, { list })}
             />
           ))}
         </div>

@@ -3,11 +3,11 @@
 // The editors load when first opened, with their pager.
 
 import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
+import { profileEditors } from '../routes';
 import { type EditorId, HUB_ORDER, SECTION_TITLES } from './profile_edit/sections';
 import '../../widgets/profile_edit/profile_edit_hub.css';
 
@@ -18,22 +18,13 @@ export class ProfilEdit {
   private constructor(readonly name: string) {}
 }
 
-/** One row of the hub: its title in the current language and the page it opens. */
+/** One row of the hub: its title in the current language and the editor it opens. */
 export class AuthPreference {
   constructor(
     readonly title: string,
-    readonly page: ReactNode,
+    readonly editor: EditorId,
   ) {}
 }
-
-const EDITORS: Readonly<Record<EditorId, ComponentType>> = {
-  physical: lazy(() => import('./profile_edit/PhysicalProfileEditPage')),
-  education: lazy(() => import('./profile_edit/EducationProfileEditPage')),
-  religion: lazy(() => import('./profile_edit/ReligionProfileEditPage')),
-  personal: lazy(() => import('./profile_edit/PersonalFeaturesProfileEditPage')),
-  family: lazy(() => import('./profile_edit/FamilyProfileEditPage')),
-  wanted: lazy(() => import('./profile_edit/WantedPartnerProfileEditPage')),
-};
 
 /** An editor that is still loading shows its app bar and the loading view, never a blank screen. */
 function EditorLoading({ title }: { readonly title: string }) {
@@ -49,14 +40,7 @@ export function ProfileEditPage() {
   const t = useTexts();
   const context = useBuildContext();
   const prefList: AuthPreference[] = HUB_ORDER.map((id) => {
-    const title = t(...SECTION_TITLES[id]);
-    const Editor = EDITORS[id];
-    return new AuthPreference(
-      title,
-      <Suspense fallback={<EditorLoading title={title} />}>
-        <Editor />
-      </Suspense>,
-    );
+    return new AuthPreference(t(...SECTION_TITLES[id]), id);
   });
   return (
     <IonPage data-testid="page-profile-edit">
@@ -72,7 +56,11 @@ export function ProfileEditPage() {
               <button
                 type="button"
                 className="omv-hub-row"
-                onClick={() => UIT.nextPage(context, entry.page)}
+                onClick={() =>
+                  void context.navigator.pushRoute(profileEditors[entry.editor], {
+                    loading: <EditorLoading title={entry.title} />,
+                  })
+                }
                 data-testid={`hub-row-${HUB_ORDER[index]}`}
               >
                 <span className="omv-hub-dot" aria-hidden="true" />

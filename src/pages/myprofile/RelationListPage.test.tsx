@@ -33,10 +33,9 @@ import { freshStores } from '../../test/stores';
 import { ProfilMenuPage } from './ProfilMenuPage';
 import { RelationListPage } from './RelationListPage';
 
+// The member's page, as the route table loads it.
 vi.mock('../user/UserDetail2Page', () => ({
-  UserDetail2Page: ({ memberId }: { memberId: string }) => (
-    <div data-testid="page-user-detail" data-member-id={memberId} />
-  ),
+  default: ({ memberId }: { memberId: string }) => <div data-testid="page-user-detail" data-member-id={memberId} />,
 }));
 
 beforeEach(() => {

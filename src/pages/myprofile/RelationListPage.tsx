@@ -26,7 +26,8 @@ import {
   VisitorsItemWidget,
 } from '../../widgets/profile/RelationItemWidgets';
 import { QueryView } from '../../widgets/QueryView';
-import { UserDetail2Page } from '../user/UserDetail2Page';
+import { routes } from '../routes';
+import { RELATION_LIST_TITLES } from './relation_list_titles';
 import '../../widgets/profile/profile.css';
 
 type Triple = readonly [tr: string, ru: string, en: string];
@@ -48,43 +49,43 @@ function listConfig<M extends Member, A>(config: RelationListConfig<M, A>): Rela
 export const RELATION_LISTS: { readonly [K in RelationListId]: RelationListConfig } = {
   myFavorites: listConfig({
     page: 'MyFavoritesPage',
-    title: ['Favorilerim', 'избранное', 'Favorites'],
+    title: RELATION_LIST_TITLES.myFavorites,
     source: RELATION_SOURCES.myFavorites,
     Row: FavoritesItemWidget,
   }),
   theirFavorites: listConfig({
     page: 'TheirFavoritesPage',
-    title: ['Favori Ekleyenler', 'кто добавил меня в список любимых', 'Who Add Me Favorite List'],
+    title: RELATION_LIST_TITLES.theirFavorites,
     source: RELATION_SOURCES.theirFavorites,
     Row: FavoritesItemWidget,
   }),
   myHellos: listConfig({
     page: 'MyHellosPage',
-    title: ['Selamladıklarım', 'люди, которые я поздоровался', 'People That I Said Hello'],
+    title: RELATION_LIST_TITLES.myHellos,
     source: RELATION_SOURCES.myHellos,
     Row: HellosItemWidget,
   }),
   theirHellos: listConfig({
     page: 'TheirHellosPage',
-    title: ['Selam Gönderenler', 'люди которые передали привет', 'People Who Said Hello'],
+    title: RELATION_LIST_TITLES.theirHellos,
     source: RELATION_SOURCES.theirHellos,
     Row: HellosItemWidget,
   }),
   myProfileVisitors: listConfig({
     page: 'MyProfileVisitorsPage',
-    title: ['Profilimi Gezenler', 'гости', 'Guests'],
+    title: RELATION_LIST_TITLES.myProfileVisitors,
     source: RELATION_SOURCES.myProfileVisitors,
     Row: VisitorsItemWidget,
   }),
   theirProfileVisits: listConfig({
     page: 'TheirProfileVisitsPage',
-    title: ['Profilini Gezdiklerim', 'Профили, которые я посетил', 'Profiles I Have Visited'],
+    title: RELATION_LIST_TITLES.theirProfileVisits,
     source: RELATION_SOURCES.theirProfileVisits,
     Row: VisitorsItemWidget,
   }),
   myBlockList: listConfig({
     page: 'MyBlockListPage',
-    title: ['Engellediklerim', 'черный список', 'Block List'],
+    title: RELATION_LIST_TITLES.myBlockList,
     source: RELATION_SOURCES.myBlockList,
     Row: BlockedItemWidget,
   }),
@@ -178,7 +179,7 @@ function RelationEntry({
       removing={removing}
       onRemove={() => remove(id, () => removal.run())}
       onOpen={() => {
-        if (id !== '') void navigator.push(() => <UserDetail2Page memberId={id} />);
+        if (id !== '') void navigator.pushRoute(routes.member, { memberId: id });
       }}
     />
   );

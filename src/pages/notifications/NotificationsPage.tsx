@@ -19,7 +19,7 @@ import { assetImage } from '../../widgets/assets';
 import { NotificationRow } from '../../widgets/notifications/NotificationRow';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
 import { PagedListView } from '../../widgets/QueryView';
-import { UserDetail2Page } from '../user/UserDetail2Page';
+import { routes } from '../routes';
 import '../../widgets/notifications/notifications.css';
 
 /** `pageKey`: the page-storage key the main screen gives it ("notifications"). */
@@ -62,7 +62,7 @@ export function NotificationsPage({ pageKey }: { readonly pageKey?: string }) {
         client,
         (x) => x.notificationId === n.notificationId || (nickname !== '' && x.nickname === nickname),
       );
-      void nav.push(() => <UserDetail2Page memberId={memberId} />);
+      void nav.pushRoute(routes.member, { memberId });
     },
     [client, nav],
   );

@@ -35,8 +35,7 @@ import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
 import { PagedListView } from '../../widgets/QueryView';
 import { SearchFilterSheet } from '../../widgets/searchuser/SearchFilterSheet';
 import { SearchMemberCard } from '../../widgets/searchuser/SearchMemberCard';
-import { MessagingPage } from '../messages/MessagingPage';
-import { UserDetail2Page } from '../user/UserDetail2Page';
+import { routes } from '../routes';
 import '../../widgets/searchuser/search_user.css';
 
 const sameFilter = (a: SearchFilter, b: SearchFilter) => searchKey(a).join('\u0000') === searchKey(b).join('\u0000');
@@ -123,12 +122,12 @@ export function SearchUserPage({ pageKey }: { readonly pageKey?: string }) {
 
   const openProfile = (m: SearchMember) => {
     if (!m.userId) return;
-    void nav.push(() => <UserDetail2Page memberId={m.userId ?? ''} />);
+    void nav.pushRoute(routes.member, { memberId: m.userId ?? '' });
   };
   const openConversation = (m: SearchMember) => {
     if (!m.userId) return;
     const row = UserMessage.forMember(m.userId, m.nickname ?? '', m.profilePhoto ?? '');
-    void nav.push(() => <MessagingPage userMessage={row} />);
+    void nav.pushRoute(routes.conversation, { userMessage: row });
   };
 
   return (
@@ -140,7 +139,7 @@ export function SearchUserPage({ pageKey }: { readonly pageKey?: string }) {
             <AppBarActionButton
               icon={listOutline}
               text={t('Listelerim', 'Мои списки', 'My Lists')}
-              onTap={() => void nav.pushNamed('/myList')}
+              onTap={() => void nav.pushRoute(routes.myList)}
               testId="search-my-lists"
             />
           </span>,

@@ -9,7 +9,7 @@ import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
-import { defineRoute, type RouteHandle } from '../../navigation/navigator';
+import type { RouteHandle } from '../../navigation/navigator';
 import { useChangePassword } from '../../state/writes/account';
 import { AuthButtonWidget, AuthInputWidget } from '../../widgets/auth';
 import './settings_pages.css';
@@ -86,6 +86,4 @@ function ChangePasswordForm({ route }: { readonly route: RouteHandle<boolean> })
 }
 
 /** Closes with false when left with "Vazgeç", otherwise with nothing. */
-export const ChangePasswordPage = defineRoute<void, boolean>({
-  build: (_args, route) => <ChangePasswordForm route={route} />,
-});
+export default ChangePasswordForm;

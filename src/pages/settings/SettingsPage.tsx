@@ -29,13 +29,9 @@ import { useAccountSettings } from '../../state/queries/account';
 import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
 import { QueryView } from '../../widgets/QueryView';
 import { SettingSubTitleWidget, SettingsItemWidget } from '../../widgets/settings/SettingsItemWidget';
+import { routes } from '../routes';
 import { useAccountFlows } from './account_flows';
-import { ChangeEmailAddressPage } from './ChangeEmailAddressPage';
-import { ChangeGSMPage } from './ChangeGSMPage';
-import { ChangePasswordPage } from './ChangePasswordPage';
 import { showContactAlert } from './ContactAlert';
-import { FilterSettingsPage } from './FilterSettingsPage';
-import { SystemMessageSenderPage } from './SystemMessageSenderPage';
 import { type RowAction, type RowIcon, settingsEntries, type Triple } from './settings_rows';
 import '../../widgets/settings/settings.css';
 
@@ -114,20 +110,20 @@ function SettingsBody({ settings }: { readonly settings: AccountSettings }) {
   const act = async (action: RowAction) => {
     switch (action) {
       case 'email': {
-        const result = await navigator.pushRoute(ChangeEmailAddressPage);
+        const result = await navigator.pushRoute(routes.changeEmail);
         if (typeof result === 'string') setEmail(result);
         return;
       }
       case 'phone': {
-        const result = await navigator.pushRoute(ChangeGSMPage);
+        const result = await navigator.pushRoute(routes.changePhone);
         if (typeof result === 'string') setPhone(result);
         return;
       }
       case 'password':
-        void navigator.pushRoute(ChangePasswordPage);
+        void navigator.pushRoute(routes.changePassword);
         return;
       case 'filter':
-        UIT.nextPage(context, <FilterSettingsPage />);
+        void navigator.pushRoute(routes.filterSettings);
         return;
       case 'suspend':
         flows.stopMyAccount();
@@ -136,10 +132,10 @@ function SettingsBody({ settings }: { readonly settings: AccountSettings }) {
         openDeleteSheet();
         return;
       case 'systemMessages':
-        void navigator.pushNamed('/systemMessages');
+        void navigator.pushRoute(routes.systemMessages);
         return;
       case 'contactForm':
-        UIT.nextPage(context, <SystemMessageSenderPage />);
+        void navigator.pushRoute(routes.systemMessageSender);
         return;
       case 'contactInfo':
         showContactAlert(context);

@@ -17,8 +17,8 @@ import {
   useSuspendAccountByFacebook,
   useSuspendAccountByGoogle,
 } from '../../state/writes/account';
+import { routes } from '../routes';
 import { showDeleteMyAccountAlert } from './DeleteMyAccountAlert';
-import { StopMyAccountPage } from './StopMyAccountPage';
 
 export const SUSPEND_QUESTION = [
   'Hesabı Durdurmak İstediğinize Emin Misiniz?',
@@ -87,7 +87,7 @@ export function useAccountFlows() {
         () => void pauseByFacebook.run(SerUser._appUser.googleFacebookAuthToken),
       );
     } else {
-      void navigator.push(<StopMyAccountPage />);
+      void navigator.pushRoute(routes.stopAccount);
     }
   };
 

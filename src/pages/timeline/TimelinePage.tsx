@@ -20,8 +20,7 @@ import { FillFormPrompt } from '../../widgets/timeline/FillFormPrompt';
 import { LanguageFlag } from '../../widgets/timeline/LanguageFlag';
 import { UsersOfTheWeekPanel } from '../../widgets/timeline/UsersOfTheWeekPanel';
 import '../../widgets/timeline/timeline.css';
-import { ChangeProfileStatePage, ProfileEditPage, UserDetail2Page } from '../main/main_screen_pages';
-import type { NewPostResult } from './ChangeProfileStatePage';
+import { routes } from '../routes';
 import { type TimelineReads, TimelineReadsScope, useTimelineReads } from './timeline_reads';
 
 const LANGUAGES = ['tr', 'en', 'ru'] as const;
@@ -55,14 +54,11 @@ function Timeline({ pageKey, reads }: { readonly pageKey?: string; readonly read
     prompted.current = true;
     navigator.showDialog(
       () => (
-        <FillFormPrompt
-          message={form.data.form.message}
-          onEdit={() => UIT.nextPage(context, () => <ProfileEditPage />)}
-        />
+        <FillFormPrompt message={form.data.form.message} onEdit={() => void navigator.pushRoute(routes.profileEdit)} />
       ),
       { barrierDismissible: true },
     );
-  }, [due, shown, form.data, navigator, context]);
+  }, [due, shown, form.data, navigator]);
 
   // Posts shared from here lead the feed until page 1 brings them itself; deleted ones leave it.
   const [shared, setShared] = useState<readonly Post[]>([]);
@@ -82,12 +78,10 @@ function Timeline({ pageKey, reads }: { readonly pageKey?: string; readonly read
     void content?.scrollToTop(0);
   };
 
-  const openMember = (memberId: string) => UIT.nextPage(context, () => <UserDetail2Page memberId={memberId} />);
+  const openMember = (memberId: string) => void navigator.pushRoute(routes.member, { memberId });
 
   const openShareScreen = async (type: PostType) => {
-    const result = await navigator.push<NewPostResult>((route) => (
-      <ChangeProfileStatePage postType={type} route={route} />
-    ));
+    const result = await navigator.pushRoute(routes.newPost, { postType: type });
     if (result === undefined || result === false) return;
     setShared((s) => [result, ...s]);
     requestAnimationFrame(scrollToTop);

@@ -22,7 +22,6 @@ import {
   useProfileVisitNotice,
 } from '../../state/writes/member_actions';
 import { AppBarActionButton } from '../../widgets/AppBarActionButton';
-import { InfoWithIconTextPage } from '../../widgets/InfoWithIconTextPage';
 import { OmavelaAppBar } from '../../widgets/OmavelaAppBar';
 import { QueryView } from '../../widgets/QueryView';
 import { ProfileTabsPager } from '../../widgets/user/ProfileTabsPager';
@@ -30,9 +29,7 @@ import { UserDetailProfileActionButtons } from '../../widgets/user/UserDetailPro
 import { UserDetailProfileBigSmallImageWidget } from '../../widgets/user/UserDetailProfileBigSmallImageWidget';
 import { UserDetailProfileInfo, UserDetailProfileWidget } from '../../widgets/user/UserDetailProfileInfo';
 import '../../widgets/user/user.css';
-import { MessagingPage } from '../messages/MessagingPage';
-import { MyGalleryPage } from '../myprofile/MyGalleryPage';
-import { UserPhotosPage } from './UserPhotosPage';
+import { routes } from '../routes';
 
 /** The shortest complaint reason the back end is sent. */
 export const COMPLAINT_MIN_LENGTH = 13;
@@ -68,7 +65,7 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
   const complaint = useComplainAboutMember(memberId, {
     onSuccess: () => {
       unsentReason.current = '';
-      UIT.nextPage(context, () => <InfoWithIconTextPage text="Şikayetiniz yönetime iletilmiştir." />);
+      void navigator.pushRoute(routes.notice, { text: 'Şikayetiniz yönetime iletilmiştir.' });
     },
     onError: (_failure, reason) => {
       unsentReason.current = reason;
@@ -133,20 +130,18 @@ export function UserDetail2Page({ memberId }: { readonly memberId: string }) {
 
   const openPhotos = async (u: ProfileUser) => {
     if (!isOwnProfileId(u.id)) {
-      UIT.nextPage(context, () => <UserPhotosPage memberId={u.id ?? memberId} nickname={u.nickname ?? ''} />);
+      void navigator.pushRoute(routes.memberPhotos, { memberId: u.id ?? memberId, nickname: u.nickname ?? '' });
       return;
     }
     // The own photos open the own gallery; the own photo may have changed there.
-    await navigator.push(() => <MyGalleryPage />);
+    await navigator.pushRoute(routes.myGallery);
     void profile.refetch();
   };
 
   const openMessages = (u: ProfileUser) =>
-    UIT.nextPage(context, () => (
-      <MessagingPage
-        userMessage={UserMessage.forMember(u.id ?? memberId, u.nickname ?? '', u.profilePhoto.naturalUrl ?? '')}
-      />
-    ));
+    void navigator.pushRoute(routes.conversation, {
+      userMessage: UserMessage.forMember(u.id ?? memberId, u.nickname ?? '', u.profilePhoto.naturalUrl ?? ''),
+    });
 
   return (
     <IonPage data-testid="page-user-detail" data-member-id={memberId}>

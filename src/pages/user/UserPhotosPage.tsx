@@ -8,7 +8,7 @@ import { OmavelaSubAppBar } from '../../widgets/OmavelaSubAppBar';
 import { OmvImageWidget } from '../../widgets/OmvImageWidget';
 import { QueryView } from '../../widgets/QueryView';
 import '../../widgets/user/user.css';
-import { ImageGalleryPage } from './ImageGalleryPage';
+import { routes } from '../routes';
 
 export function UserPhotosPage({ memberId, nickname }: { readonly memberId: string; readonly nickname: string }) {
   const t = useTexts();
@@ -33,7 +33,7 @@ export function UserPhotosPage({ memberId, nickname }: { readonly memberId: stri
                     type="button"
                     className="omv-photo-cell"
                     data-testid="photo-cell"
-                    onClick={() => void navigator.push(() => <ImageGalleryPage initialIndex={i} photos={photos} />)}
+                    onClick={() => void navigator.pushRoute(routes.imageGallery, { initialIndex: i, photos })}
                   >
                     <OmvImageWidget url={p.photo ?? ''} radius={-1} />
                   </button>

@@ -2,7 +2,6 @@
 // Google entry (landing page, registration choice). Each is one mutation, so a press while it runs
 // is ignored, and each ends, on success, in the restart through the start-up decision.
 
-import type { ReactNode } from 'react';
 import { GOOGLE_REGISTER, GOOGLE_SIGN_IN, SerRepoRegister } from '../../api/SerRepoRegister';
 import type { AuthUserInfoResult } from '../../data/auth/auth_user_info_result';
 import { logPrint } from '../../helper/log';
@@ -56,10 +55,10 @@ export type GoogleEntryOutcome =
 
 /**
  * The Google entry: the account chooser, the back end's question whether the account belongs to a
- * member, then either the registration page (`registrationPage`) or the sign-in and the restart.
+ * member, then either the registration (`onRegister`, which opens its page) or the sign-in and the restart.
  * A cancelled chooser does nothing; only the sign-in itself shows the waiting dialog.
  */
-export function useGoogleEntry(registrationPage: (account: GoogleAccount) => ReactNode) {
+export function useGoogleEntry(onRegister: (account: GoogleAccount) => void) {
   const context = useBuildContext();
   const t = useTexts();
   const model = useUserModel();
@@ -87,7 +86,7 @@ export function useGoogleEntry(registrationPage: (account: GoogleAccount) => Rea
     },
     onSuccess: (outcome) => {
       if (outcome.kind === 'register') {
-        UIT.nextPage(context, registrationPage(outcome.account));
+        onRegister(outcome.account);
       } else if (outcome.kind === 'signedIn') {
         model.setLogged(true);
         UIT.restartApp(context);
