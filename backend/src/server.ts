@@ -456,6 +456,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         (!q.memberId || e.memberId === q.memberId),
     );
   });
+  // How many forced answers are being held right now: a test that lets the client's time limit run
+  // out first makes sure its request reached the stand-in, not only that the browser sent it.
+  app.get('/__test/holding', async () => ({ holding }));
   app.delete('/__test/journal', async () => {
     journal.length = 0;
     return { ok: true };

@@ -79,7 +79,7 @@ export const force = (standIn, fault, path, times = 1) => standIn.force({ path, 
  * For a fault that never answers: once the request to `path` has left, moves the page's clock past
  * the client's time limit on it.
  */
-export async function letTimeRunOut(page, fault, requested, limitMs = REQUEST_TIME_LIMIT_MS) {
+export async function letTimeRunOut(page, fault, requested, standIn, limitMs = REQUEST_TIME_LIMIT_MS) {
   if (!fault.late) return;
   // A page whose code loads lazily asks only once the clock has let it in.
   let sent = false;
@@ -87,6 +87,9 @@ export async function letTimeRunOut(page, fault, requested, limitMs = REQUEST_TI
     sent = true;
   });
   await advanceUntil(page, () => sent, { what: 'the request to leave' });
+  // Sent is not yet received: a limit run out before the stand-in holds the request aborts it on
+  // its way, the forced answer stays unused and the next request (the retry) gets it instead.
+  await standIn.waitFor(async () => (await standIn.holding()) > 0, { what: 'the stand-in to hold the request' });
   await page.clock.runFor(limitMs + 100);
 }
 
@@ -192,7 +195,7 @@ export async function readCells(pages, { newPage, standIn, appUrl, shot, cell })
           await standIn.clearJournal();
           const { page, requested } = await p.open(newPage, standIn, appUrl, fault, label);
           try {
-            await letTimeRunOut(page, fault, requested);
+            await letTimeRunOut(page, fault, requested, standIn);
             const problems = await answeredProblems(page, fault, standIn);
             await shot(page, `${slug(p.row)}-${slug(fault.name)}`, { settleMs: 0 });
             if (problems.length === 0 && !fault.signsOut) {
@@ -200,11 +203,8 @@ export async function readCells(pages, { newPage, standIn, appUrl, shot, cell })
               const retry = page.getByTestId('list-retry');
               if (await retry.isVisible()) {
                 await retry.click();
-                // The retried reads run in real time while the clock moves in frames: a budget
-                // well short of the 30 s request limit, so that a loaded machine has the wall
-                // time to answer them and a retry that never loads still fails.
                 await advanceUntil(page, () => page.locator(p.loaded).first().isVisible(), {
-                  limitMs: 20_000,
+                  limitMs: 6000,
                   what: 'the page after "Tekrar Dene"',
                 }).catch((e) => problems.push(e.message));
               }
@@ -266,7 +266,7 @@ async function writeCell(page, a, fault, { standIn, shot }) {
   try {
     const requested = requestTo(page, a.path);
     await a.act(page, { standIn, fault });
-    await letTimeRunOut(page, fault, requested, a.timeLimitMs);
+    await letTimeRunOut(page, fault, requested, standIn, a.timeLimitMs);
     const problems = await answeredProblems(page, rule, standIn, { alsoShown: a.shown });
     await shot(page, `${slug(a.row)}-${slug(fault.name)}`, { settleMs: 0 });
     if (problems.length > 0 || rule.signsOut) return problems;

@@ -54,6 +54,8 @@ export function standInClient(url, socketUrl) {
       const q = new URLSearchParams(Object.entries(filter).map(([k, v]) => [k, String(v)])).toString();
       return call(`/__test/journal${q ? `?${q}` : ''}`);
     },
+    /** How many forced answers the stand-in is holding right now. @returns {Promise<number>} */
+    holding: async () => (await call('/__test/holding')).holding,
     /** The HTTP requests for one path. @param {string} path */
     calls: (path) => client.journal({ kind: 'http', path }),
     clearJournal: () => call('/__test/journal', { method: 'DELETE' }),

@@ -52,8 +52,15 @@ async function walk({ newPage, standIn, appUrl, shot }) {
   // Switched off, the check neither shows nor blocks: "false" goes with the ages as they stand.
   await filter.getByTestId('filter-enabled').click();
   await filter.getByTestId('filter-problem').waitFor({ state: 'detached' });
+  // Each save is read back, and the form starts again from that answer (a form keyed by the
+  // answer's time: the paused clock moves first, so that two answers never share one).
+  await page.clock.runFor(1000);
+  const formBeforeOff = await filter.getByTestId('filter-form').elementHandle();
   await filter.getByTestId('filter-save').click();
   await standIn.waitFor(async () => (await saves(standIn)) === 1, { what: 'the filter switched off' });
+  await advanceUntil(page, () => formBeforeOff.evaluate((el) => !el.isConnected), {
+    what: 'the form to start from the filter switched off',
+  });
   assert.deepEqual((await lastFields(standIn, 'hesap/filtre_ayarlari')).slice(0, 3), [
     ['filtre_durum', 'false'],
     ['alt_yas', '40'],
@@ -67,10 +74,11 @@ async function walk({ newPage, standIn, appUrl, shot }) {
   await chooseAge(page, 'filter-max-age', '55');
   await filter.getByTestId('filter-problem').waitFor({ state: 'detached' });
   await filter.getByTestId('filter-divorced').click();
+  await page.clock.runFor(1000);
   const formBeforeSave = await filter.getByTestId('filter-form').elementHandle();
   await filter.getByTestId('filter-save').click();
   await standIn.waitFor(async () => (await saves(standIn)) === 2, { what: 'the filter save' });
-  // The saved filter is read again and the form starts again from it: edits go on after that.
+  // Edits go on once the form has started again from the saved filter.
   await advanceUntil(page, () => formBeforeSave.evaluate((el) => !el.isConnected), {
     what: 'the form to start from the saved filter',
   });
