@@ -3,8 +3,7 @@
 
 import type { ProfileInfoQuestion } from '../../../data/profile_form_data/profile_info_question';
 import type { SaveQueue } from '../../../state/queries/profile_sections';
-import type { EditorState } from './editor_state';
-import type { BuiltQuestions } from './SectionEditor';
+import type { BuiltQuestions, EditorState } from './editor_state';
 import {
   applyFollowUp,
   BACK_TURN_MS,
