@@ -3,9 +3,8 @@
 // The create mode is the start-up decision's page for a member who never saved it; the update mode
 // is pushed by the own profile to change the same answers, all but the birth date.
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronBack, chevronForward } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
 import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
@@ -13,38 +12,22 @@ import { useBuildContext } from '../../navigation/hooks';
 import { useUserModel } from '../../provider/UserModelProvider';
 import { type QuestionnaireForm, useQuestionnaireForm } from '../../state/queries/questionnaire';
 import { useSaveMemberForm } from '../../state/writes/auth';
-import { AuthHeaderLogoWidget, AuthMultilineInputWidget, AuthProgressInfo } from '../../widgets/auth';
-import { OmvDropdownWidget } from '../../widgets/OmvDropdownWidget';
-import { OmvRangeWidget } from '../../widgets/OmvRangeWidget';
+import { AuthHeaderLogoWidget } from '../../widgets/auth';
 import { QueryView } from '../../widgets/QueryView';
 import {
-  AGE_LOWER,
-  AGE_UPPER,
-  dayOptions,
-  EDUCATION_OPTIONS,
   type FormValues,
   formFields,
   initialValues,
-  isTurkey,
   joinProblems,
-  MARITAL_OPTIONS,
-  monthOptions,
   ProfilEdit,
   prefilled,
   step1Problems,
   step2Problems,
-  withEmptyHead,
-  yearOptions,
 } from './auth_user_form_rules';
+import { AboutMeStep, DetailsStep, PlaceAndStatusStep, StepsFooter, useStepOptions } from './questionnaire_steps';
 import './questionnaire.css';
 
 export { ProfilEdit } from './auth_user_form_rules';
-
-const PROGRESS: Record<number, { fraction: number; caption: string }> = {
-  1: { fraction: 0.5, caption: 'Devam et.' },
-  2: { fraction: 0.75, caption: 'Nasibine yaklaşıyorsun!' },
-  3: { fraction: 0.9, caption: 'Neredeyse hazırsın!' },
-};
 
 export function AuthUserFormPage({ mode }: { readonly mode: ProfilEdit }) {
   const query = useQuestionnaireForm();
@@ -61,10 +44,6 @@ export function AuthUserFormPage({ mode }: { readonly mode: ProfilEdit }) {
 
 export default AuthUserFormPage;
 
-function Title({ children, center = false }: { readonly children: string; readonly center?: boolean }) {
-  return <div className={`questionnaire-title${center ? ' questionnaire-title-center' : ''}`}>{children}</div>;
-}
-
 function QuestionnaireSteps({ data, mode }: { readonly data: QuestionnaireForm; readonly mode: ProfilEdit }) {
   const t = useTexts();
   const context = useBuildContext();
@@ -75,20 +54,7 @@ function QuestionnaireSteps({ data, mode }: { readonly data: QuestionnaireForm; 
   const [step, setStep] = useState(1);
   const set = (change: Partial<FormValues>) => setValues((v) => ({ ...v, ...change }));
 
-  // Built from the records once; the records' own lists are never changed.
-  const options = useMemo(
-    () => ({
-      days: dayOptions(),
-      months: monthOptions(),
-      years: yearOptions(new Date()),
-      countries: data.general.country?.vals ?? [],
-      cities: withEmptyHead(data.general.city?.vals),
-      heights: withEmptyHead(data.physical.height?.vals),
-      weights: withEmptyHead(data.physical.weight?.vals),
-      jobs: withEmptyHead(data.jobEducation.job?.vals),
-    }),
-    [data],
-  );
+  const options = useStepOptions(data);
 
   const attention = t(...SharedTexts.attention);
   const alert = (message: string) => UIT.alertBasicDialog(context, message, attention);
@@ -129,174 +95,13 @@ function QuestionnaireSteps({ data, mode }: { readonly data: QuestionnaireForm; 
     }
   };
 
-  const progress = PROGRESS[step]!;
+  const stepProps = { values, set, options, mode };
   return (
     <div className="questionnaire-body" data-testid={`questionnaire-step-${step}`}>
-      {step === 1 && (
-        <>
-          <Title>{t('Ülke seçiniz:', 'Пожалуйста, выберите страну', 'Select Country')}</Title>
-          <OmvDropdownWidget
-            hint={t('Ülke seçiniz:', 'Пожалуйста, выберите страну', 'Select Country')}
-            value={values.country}
-            items={options.countries}
-            onChanged={(country) => set({ country })}
-            widthFraction={0.7}
-            testId="select-country"
-          />
-          {isTurkey(values.country) && (
-            <>
-              <Title>{t('Şehir Seçiniz:', 'Пожалуйста, выберите город', 'Select City')}</Title>
-              <OmvDropdownWidget
-                hint={t('Şehir Seçiniz:', 'Пожалуйста, выберите город', 'Select City')}
-                value={values.city || undefined}
-                items={options.cities}
-                onChanged={(city) => set({ city })}
-                widthFraction={0.7}
-                testId="select-city"
-              />
-            </>
-          )}
-          {mode === ProfilEdit.CREATE && (
-            <>
-              <Title>{t('Doğum Tarihinizi Giriniz', 'Введите вашу дату рождения', 'Enter Your Date of Birth')}</Title>
-              <div className="questionnaire-date-row">
-                <OmvDropdownWidget
-                  hint="Gün"
-                  value={values.day || undefined}
-                  items={options.days}
-                  onChanged={(day) => set({ day })}
-                  widthFraction={0.2}
-                  testId="select-day"
-                />
-                <OmvDropdownWidget
-                  hint="Ay"
-                  value={values.month || undefined}
-                  items={options.months}
-                  onChanged={(month) => set({ month })}
-                  widthFraction={0.3}
-                  testId="select-month"
-                />
-                <OmvDropdownWidget
-                  hint="Yıl"
-                  value={values.year || undefined}
-                  items={options.years}
-                  onChanged={(year) => set({ year })}
-                  widthFraction={0.2}
-                  testId="select-year"
-                />
-              </div>
-            </>
-          )}
-          <Title center>{t('Medeni Haliniz:', 'семейное положение', 'Your Marital Status')}</Title>
-          <div className="questionnaire-radios" role="radiogroup" data-testid="marital-status">
-            {MARITAL_OPTIONS.map((label) => (
-              <label key={label} className="questionnaire-radio">
-                <input
-                  type="radio"
-                  name="marital-status"
-                  checked={values.maritalStatus === label}
-                  onChange={() => set({ maritalStatus: label })}
-                />
-                <span>{label}</span>
-              </label>
-            ))}
-          </div>
-        </>
-      )}
-      {step === 2 && (
-        <>
-          <Title>{t('Eğitim durumunuz:', 'Образование', 'Educational status')}</Title>
-          <OmvDropdownWidget
-            hint={t('Eğitim durumunuz:', 'Образование', 'Educational status')}
-            value={values.education || undefined}
-            items={EDUCATION_OPTIONS}
-            onChanged={(education) => set({ education })}
-            widthFraction={0.7}
-            testId="select-education"
-          />
-          <Title>Boyunuz ve Kilonuz</Title>
-          <div className="questionnaire-date-row">
-            <OmvDropdownWidget
-              hint="Boy"
-              value={values.height || undefined}
-              items={options.heights}
-              onChanged={(height) => set({ height })}
-              widthFraction={0.35}
-              testId="select-height"
-            />
-            <OmvDropdownWidget
-              hint="Kilo"
-              value={values.weight || undefined}
-              items={options.weights}
-              onChanged={(weight) => set({ weight })}
-              widthFraction={0.35}
-              testId="select-weight"
-            />
-          </div>
-          <Title>{t('Çalışma durumunuz:', 'Место работы', 'Work status')}</Title>
-          <OmvDropdownWidget
-            hint={t('Çalışma durumunuz:', 'Место работы', 'Work status')}
-            value={values.job || undefined}
-            items={options.jobs}
-            onChanged={(job) => set({ job })}
-            widthFraction={0.7}
-            testId="select-job"
-          />
-          <Title>{`Yaş limitiniz (${Math.trunc(values.ageStart)} - ${Math.trunc(values.ageEnd)})`}</Title>
-          <OmvRangeWidget
-            values={{ start: values.ageStart, end: values.ageEnd }}
-            lower={AGE_LOWER}
-            upper={AGE_UPPER}
-            steps={AGE_UPPER - AGE_LOWER}
-            onChanged={({ start, end }) => set({ ageStart: start, ageEnd: end })}
-            testId="age-range"
-          />
-        </>
-      )}
-      {step === 3 && (
-        <>
-          <Title>
-            {t(
-              'Kısaca kendinizi tanıtır mısınız ?',
-              'Кратко представьтесь, пожалуйста',
-              'Can you briefly introduce yourself?',
-            )}
-          </Title>
-          <AuthMultilineInputWidget
-            value={values.aboutMe}
-            onChange={(aboutMe) => set({ aboutMe })}
-            label="Kendiniz hakkında birşeyler yazın."
-            testId="about-me"
-          />
-          <p className="questionnaire-note">
-            Hakkınızda yazınız diğer kullanıcılar için önemlidir. Kendinizi iyi tanıtmalısınız. :)
-          </p>
-        </>
-      )}
-      <div className="questionnaire-footer">
-        <AuthProgressInfo fraction={progress.fraction} caption={progress.caption} />
-        {step > 1 && (
-          <button
-            type="button"
-            className="questionnaire-nav"
-            onClick={() => setStep((s) => s - 1)}
-            aria-label={t('Geri', 'Назад', 'Back')}
-            data-testid="questionnaire-back"
-          >
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-          </button>
-        )}
-        <button
-          type="button"
-          className={`questionnaire-nav${step === 3 ? ' questionnaire-finish' : ''}`}
-          onClick={next}
-          disabled={save.isPending}
-          aria-label={step === 3 ? 'Tamamla' : t('İleri', 'Далее', 'Next')}
-          data-testid="questionnaire-next"
-        >
-          {step === 3 ? 'Tamamla' : <IonIcon icon={chevronForward} aria-hidden="true" />}
-        </button>
-      </div>
+      {step === 1 && <PlaceAndStatusStep {...stepProps} />}
+      {step === 2 && <DetailsStep {...stepProps} />}
+      {step === 3 && <AboutMeStep {...stepProps} />}
+      <StepsFooter step={step} busy={save.isPending} onBack={() => setStep((s) => s - 1)} onNext={next} />
     </div>
   );
 }

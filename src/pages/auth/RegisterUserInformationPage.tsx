@@ -5,24 +5,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { RegisterType, UserGoogleRegister, UserRegister } from '../../data/auth/user_register';
-import { logPrint } from '../../helper/log';
 import { UIT } from '../../helper/ui_helper';
 import { useScreenSize } from '../../helper/ui_properties';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
-import type { RouteHandle } from '../../navigation/navigator';
-import { imagePicker, type PickedImage } from '../../platform/image_picker';
-import { useUserModel } from '../../provider/UserModelProvider';
-import { failureText } from '../../state/failure';
-import {
-  GENDERS,
-  nicknameFromEmail,
-  registrationFormMessages,
-  SignInAfterRegistrationFailed,
-} from '../../state/registration';
-import { useRegisterAccount } from '../../state/writes/auth';
-import { assetImage } from '../../widgets/assets';
+import type { PickedImage } from '../../platform/image_picker';
+import { nicknameFromEmail, registrationFormMessages } from '../../state/registration';
 import { AuthHeaderLogoWidget, AuthInputWidget, AuthProgressInfo } from '../../widgets/auth';
+import { GenderRow, photoSheetOpener } from './register_info_parts';
+import { useRegisterWithOutcome } from './register_outcome';
 import './register.css';
 
 export interface RegisterUserInformationPageProps {
@@ -49,7 +40,6 @@ export function RegisterUserInformationPage({
 }: RegisterUserInformationPageProps) {
   const context = useBuildContext();
   const t = useTexts();
-  const model = useUserModel();
   const { width } = useScreenSize();
   const isGoogle = registerType === RegisterType.GOOGLE;
   const [gender, setGender] = useState('');
@@ -57,44 +47,7 @@ export function RegisterUserInformationPage({
   const [password, setPassword] = useState('');
   const [photo, setPhoto] = useState<PickedImage | null>(null);
 
-  const register = useRegisterAccount({
-    onSuccess: async (outcome) => {
-      if (outcome.kind === 'nicknameTaken') {
-        setNickname(outcome.alternative);
-        UIT.alertBasicDialog(
-          context,
-          t(
-            'Seçtiğiniz rumuz kullanımdadır. Size önerdiğimiz rumuz ile devam edebilirsiniz',
-            'Используется выбранный вами прозвище, вы можете продолжить с прозвищем , который мы вам предложим',
-            'Your nickname is already in use. You can continue via our suggested nickname.',
-          ),
-          t('Rumuz', 'прозвище', 'Nickname'),
-        );
-        return;
-      }
-      model.setLogged(true);
-      if (outcome.uploadFailure !== undefined) {
-        // The member reads why the photo is missing before the restart takes the page away.
-        await UIT.alertBasicDialog(context, outcome.uploadFailure, t(...SharedTexts.attention)).result;
-      }
-      UIT.restartApp(context);
-    },
-    onError: (failure) => {
-      if (failure instanceof SignInAfterRegistrationFailed) {
-        UIT.alertBasicDialog(
-          context,
-          `${failureText(failure, t)}\n${t(
-            'Üyeliğiniz oluşturuldu; giriş sayfasından giriş yapabilirsiniz.',
-            'Ваша учётная запись создана; вы можете войти на странице входа.',
-            'Your account has been created; you can sign in on the sign-in page.',
-          )}`,
-          t(...SharedTexts.loginError),
-        );
-        return;
-      }
-      UIT.alertBasicDialog(context, failureText(failure, t), t(...SharedTexts.attention));
-    },
-  });
+  const register = useRegisterWithOutcome(setNickname);
 
   const save = (v: SaveVariables) =>
     register.run({
@@ -107,38 +60,7 @@ export function RegisterUserInformationPage({
       photo: v.photo,
     });
 
-  const pick = async (from: 'camera' | 'gallery') => {
-    try {
-      const image = from === 'camera' ? await imagePicker.takePhoto() : await imagePicker.chooseFromGallery();
-      if (image === null) {
-        if (from === 'camera') logPrint('No image selected.');
-        return;
-      }
-      setPhoto(image);
-    } catch (error) {
-      logPrint('photo pick failed', error instanceof Error ? error.message : '');
-    }
-  };
-
-  const newImageDialog = () => {
-    let sheet: RouteHandle<void> | undefined;
-    const row = (from: 'camera' | 'gallery', label: string) => (
-      <button
-        key={from}
-        type="button"
-        className="photo-sheet-row"
-        data-testid={`photo-${from}`}
-        onClick={() => {
-          sheet?.close();
-          void pick(from);
-        }}
-      >
-        <img src={assetImage('camera_icon.png')} alt="" style={{ width: 30 }} />
-        {label}
-      </button>
-    );
-    sheet = UIT.bottomSheetDialog(context, [row('camera', 'Kamera'), row('gallery', 'Galeri')], 0.22);
-  };
+  const newImageDialog = photoSheetOpener(context, setPhoto);
 
   const onSave = () => {
     const trimmed = nickname.trim();
@@ -152,19 +74,6 @@ export function RegisterUserInformationPage({
   };
 
   const side = width / 5;
-  const genderButton = (code: string, image: string, label: string, testId: string) => (
-    <button
-      type="button"
-      className="gender-button"
-      data-testid={testId}
-      aria-pressed={gender === code}
-      onClick={() => setGender(code)}
-    >
-      <img src={assetImage(image)} alt="" style={{ height: 36 }} />
-      {label}
-    </button>
-  );
-
   return (
     <IonPage data-testid="page-register-info">
       <IonContent>
@@ -186,10 +95,7 @@ export function RegisterUserInformationPage({
           <p className="info-label" style={{ alignSelf: 'center' }}>
             {t('Cinsiyetiniz', 'ваш пол', 'Gender')}
           </p>
-          <div className="gender-row">
-            {genderButton(GENDERS.MAN, 'giriserkek.png', t('Erkek', 'мужской', 'Male'), 'gender-man')}
-            {genderButton(GENDERS.WOMAN, 'giriskadin.png', t('Kadın', 'женский', 'Famale'), 'gender-woman')}
-          </div>
+          <GenderRow gender={gender} onGender={setGender} />
           <div style={{ width: width * 0.75 }}>
             <p className="info-label">{t('Rumuz', 'прозвище', 'Nickname')}</p>
             <AuthInputWidget

@@ -3,14 +3,11 @@
 // photo, saves the post and closes the page with the saved post; a failure keeps the page open with
 // its text and photo. The route "/changeState" opens the text form.
 
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { add, cameraOutline, heartCircleOutline, imageOutline } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { type Post, PostType } from '../../data/post/post';
 import { logPrint } from '../../helper/log';
-import { SerUser } from '../../helper/serkul';
 import { UIT } from '../../helper/ui_helper';
-import { URLHelper } from '../../helper/url_helper';
 import { SharedTexts, useTexts } from '../../l10n/app_localizations';
 import { useBuildContext } from '../../navigation/hooks';
 import type { RouteHandle } from '../../navigation/navigator';
@@ -21,6 +18,7 @@ import { AuthButtonWidget } from '../../widgets/auth';
 import { useClosePage } from '../../widgets/OmavelaAppBar';
 import { ImageCropper } from '../../widgets/timeline/ImageCropper';
 import '../../widgets/timeline/timeline.css';
+import { NewPostFields, PhotoSourceChooser } from './new_post_parts';
 
 /** The cropped file keeps the picked file's base name, as a JPEG. */
 const jpegName = (fileName: string) => `${fileName.replace(/\.[^.]*$/, '') || 'image'}.jpg`;
@@ -116,95 +114,21 @@ export function ChangeProfileStatePage({
     </div>
   );
 
-  const ownPhoto = URLHelper.profilePhoto(String(SerUser._appUser.id ?? ''), SerUser._appUser.profileImage);
-  const itemsUI =
-    postType === PostType.TEXT ? (
-      <div className="omv-newpost-text-row">
-        <img className="omv-newpost-avatar" src={ownPhoto} alt="" />
-        <textarea
-          className="omv-newpost-textarea"
-          rows={7}
-          placeholder={t(
-            'Neler hissettiğini yazabilirsin.',
-            'ты можешь написать, как ты себя чувствуешь',
-            'You can write how you feel.',
-          )}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          data-testid="new-post-text"
-        />
-      </div>
-    ) : (
-      <div className="omv-newpost-photo-col">
-        <button
-          type="button"
-          className="omv-newpost-photo-box"
-          onClick={() => setSelectPhoto(true)}
-          data-testid="new-post-photo"
-        >
-          {cropped ? (
-            <img className="omv-newpost-preview" src={cropped.url} alt="" data-testid="new-post-preview" />
-          ) : (
-            <>
-              <IonIcon icon={add} />
-              <span>{t('Fotoğraf Ekleyin', 'добавить фото', 'Add Photo')}</span>
-            </>
-          )}
-        </button>
-        <textarea
-          className="omv-newpost-outlined"
-          rows={10}
-          placeholder={t('Ne düşünüyorsun?', 'что ты думаешь', 'What do you think?')}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          data-testid="new-post-text"
-        />
-      </div>
-    );
-
-  const chooser = (
-    <div className="omv-chooser" data-testid="photo-source-chooser">
-      <div className="omv-chooser-top">{UIT.close(() => setSelectPhoto(false))}</div>
-      <div className="omv-chooser-buttons">
-        <button
-          type="button"
-          className="omv-chooser-button"
-          onClick={() => void pick('camera')}
-          data-testid="source-camera"
-        >
-          <IonIcon icon={cameraOutline} />
-          {t('Fotoğraf Çek', 'Сфотографировать', 'Take Photo')}
-        </button>
-        <button
-          type="button"
-          className="omv-chooser-button"
-          onClick={() => void pick('gallery')}
-          data-testid="source-gallery"
-        >
-          <IonIcon icon={imageOutline} />
-          {t('Galeriden Seç', 'выберите из фотогалереи', 'Select From Gallery')}
-        </button>
-      </div>
-      <div className="omv-chooser-text">
-        {t(
-          'Paylaşım yap, nasibine yaklaş :)',
-          'создать запись, получите шанс найти свою пару',
-          'Send share, find your partner :)',
-        )}
-      </div>
-      <IonIcon icon={heartCircleOutline} className="omv-chooser-art" />
-    </div>
-  );
-
   return (
     <IonPage data-testid="page-change-profile-state" data-post-type={postType}>
       <IonContent>
         {isSelectPhoto ? (
-          chooser
+          <PhotoSourceChooser onClose={() => setSelectPhoto(false)} onPick={(source) => void pick(source)} />
         ) : (
           <div style={{ margin: 10 }}>
             {menuUI}
-            {itemsUI}
+            <NewPostFields
+              postType={postType}
+              text={text}
+              onText={setText}
+              photoUrl={cropped?.url ?? null}
+              onPhotoBox={() => setSelectPhoto(true)}
+            />
           </div>
         )}
       </IonContent>

@@ -6,9 +6,9 @@
 // which appears at the top of the feed.
 
 import { IonIcon, IonPage } from '@ionic/react';
-import { cameraOutline, createOutline, imagesOutline } from 'ionicons/icons';
+import { imagesOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { type Post, PostType } from '../../data/post/post';
+import type { Post, PostType } from '../../data/post/post';
 import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useIsShown, useNavigator } from '../../navigation/hooks';
@@ -22,8 +22,7 @@ import { UsersOfTheWeekPanel } from '../../widgets/timeline/UsersOfTheWeekPanel'
 import '../../widgets/timeline/timeline.css';
 import { routes } from '../routes';
 import { type TimelineReads, TimelineReadsScope, useTimelineReads } from './timeline_reads';
-
-const LANGUAGES = ['tr', 'en', 'ru'] as const;
+import { openLanguageSheet, openNewPostSheet } from './timeline_sheets';
 
 /** `pageKey`: the page-storage key the main screen gives it ("timeline"). */
 export function TimelinePage({ pageKey }: { readonly pageKey?: string }) {
@@ -87,58 +86,10 @@ function Timeline({ pageKey, reads }: { readonly pageKey?: string; readonly read
     requestAnimationFrame(scrollToTop);
   };
 
-  const newPostDialog = () => {
-    const row = (key: string, icon: string, text: string, type: PostType) => (
-      <button
-        key={key}
-        type="button"
-        className="omv-sheet-row"
-        data-testid={`new-post-${key}`}
-        onClick={() => {
-          sheet.close();
-          void openShareScreen(type);
-        }}
-      >
-        <IonIcon icon={icon} />
-        <span>{text}</span>
-      </button>
-    );
-    const sheet = UIT.bottomSheetDialog(
-      context,
-      [
-        row('photo', cameraOutline, t('Fotoğraf Paylaş', 'добавить фото', 'Share Photo'), PostType.PHOTO),
-        row('text', createOutline, t('Durumu Güncelle', 'Обновите сообщение профиля', 'Update Status'), PostType.TEXT),
-      ],
-      0.22,
-    );
-  };
+  const newPostDialog = () => openNewPostSheet(context, t, (type) => void openShareScreen(type));
 
   const language = (model.locale ?? 'tr').slice(0, 2);
-  const selectLanguageDialog = () => {
-    const sheet = UIT.bottomSheetDialog(
-      context,
-      [
-        <div key="flags" className="omv-flag-row">
-          {LANGUAGES.map((code) => (
-            <button
-              key={code}
-              type="button"
-              className="omv-flag-card"
-              data-testid={`language-${code}`}
-              onClick={() => {
-                model.saveLocaleShared(code).catch(() => {});
-                sheet.close();
-              }}
-            >
-              <LanguageFlag code={code} width={42} />
-              <span>{code.toUpperCase()}</span>
-            </button>
-          ))}
-        </div>,
-      ],
-      0.35,
-    );
-  };
+  const selectLanguageDialog = () => openLanguageSheet(context, model);
 
   const showPanel = uow.isPending || ((uow.data ?? []).length > 0 && list.items.length > 0);
 
