@@ -9,7 +9,6 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Post, PostType } from '../../data/post/post';
-import { UIT } from '../../helper/ui_helper';
 import { useTexts } from '../../l10n/app_localizations';
 import { useBuildContext, useIsShown, useNavigator } from '../../navigation/hooks';
 import { useUserModel } from '../../provider/UserModelProvider';
