@@ -21,7 +21,8 @@ import { memberOverlay } from '../../state/member_overlay';
 import { createQueryClient } from '../../state/query_client';
 import { type FakeRealtime, fakeRealtime, renderPage, restoreRealtime } from '../../test/render_page';
 import { freshStores } from '../../test/stores';
-import { isTrustedPhoto, MessagingPage } from './MessagingPage';
+import { MessagingPage } from './MessagingPage';
+import { isTrustedPhoto } from './useMessageBubbles';
 
 let realtime: FakeRealtime;
 let fakes: ReturnType<typeof installPlatformFakes>;
