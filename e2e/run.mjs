@@ -6,7 +6,8 @@
 //   node e2e/run.mjs smoke …    only the named roads
 //
 // The roads run in parallel on a pool of workers (E2E_WORKERS, by default half the CPUs, at most
-// 8). Each worker has its own stand-in back end on free loopback ports; every page a road opens is
+// 4: with more, the pages' renderers are starved of CPU and the page-clock budgets the roads wait
+// with run out before the real work they wait for, a network answer or a page's code, is done). Each worker has its own stand-in back end on free loopback ports; every page a road opens is
 // in a browser context of its own that is told, before the app loads, where its worker's stand-in
 // listens (`window.__omavelaBackEnd`, read by browser-test builds only).
 //
@@ -37,7 +38,7 @@ const HOST = '127.0.0.1';
 const ROAD_TIMEOUT = Number(process.env.E2E_ROAD_TIMEOUT ?? 120_000);
 const WORKERS = Math.max(
   1,
-  Number(process.env.E2E_WORKERS ?? 0) || Math.min(8, Math.floor(availableParallelism() / 2)),
+  Number(process.env.E2E_WORKERS ?? 0) || Math.min(4, Math.floor(availableParallelism() / 2)),
 );
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CHROMIUM_FLAGS = [
