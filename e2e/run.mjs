@@ -5,9 +5,9 @@
 //   node e2e/run.mjs            every road
 //   node e2e/run.mjs smoke …    only the named roads
 //
-// The roads run in parallel on a pool of workers (E2E_WORKERS, by default half the CPUs, at most
-// 4: with more, the pages' renderers are starved of CPU and the page-clock budgets the roads wait
-// with run out before the real work they wait for, a network answer or a page's code, is done). Each worker has its own stand-in back end on free loopback ports; every page a road opens is
+// The roads run in parallel on a pool of workers (E2E_WORKERS, by default 2): with more, the pages'
+// renderers compete for the CPU, and a page-clock budget a road waits with can run out before the
+// real work it waits for (a network answer, a page's code) is done. Each worker has its own stand-in back end on free loopback ports; every page a road opens is
 // in a browser context of its own that is told, before the app loads, where its worker's stand-in
 // listens (`window.__omavelaBackEnd`, read by browser-test builds only).
 //
@@ -38,7 +38,7 @@ const HOST = '127.0.0.1';
 const ROAD_TIMEOUT = Number(process.env.E2E_ROAD_TIMEOUT ?? 120_000);
 const WORKERS = Math.max(
   1,
-  Number(process.env.E2E_WORKERS ?? 0) || Math.min(4, Math.floor(availableParallelism() / 2)),
+  Number(process.env.E2E_WORKERS ?? 0) || Math.min(2, availableParallelism()),
 );
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CHROMIUM_FLAGS = [
