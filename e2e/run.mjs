@@ -36,10 +36,7 @@ const SHOTS_DIR = path.join(ROOT, 'e2e', 'screenshots');
 const VITE = path.join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const HOST = '127.0.0.1';
 const ROAD_TIMEOUT = Number(process.env.E2E_ROAD_TIMEOUT ?? 120_000);
-const WORKERS = Math.max(
-  1,
-  Number(process.env.E2E_WORKERS ?? 0) || Math.min(2, availableParallelism()),
-);
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 0) || Math.min(2, availableParallelism()));
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const CHROMIUM_FLAGS = [
   '--disable-background-networking',
