@@ -42,3 +42,28 @@ export async function advanceUntil(page, ready, { frameMs = 16, limitMs = 10_000
  */
 export const advanceUntilVisible = (locator, o = {}) =>
   advanceUntil(locator.page(), () => locator.isVisible(), { what: `${locator} to show`, ...o });
+
+/**
+ * Scrolls an `ion-content` to its top and waits, moving the clock, until the content has reported
+ * that position in an `ionScroll` event: a tab keeps the position it last reported, and one left
+ * unreported would be restored (and load more) when the tab is shown again.
+ * @param {import('playwright-core').Locator} content the `ion-content` element
+ */
+export async function scrollToTopReported(content) {
+  await content.evaluate((el) => {
+    el.__omvTopReported = false;
+    const seen = (/** @type {CustomEvent<{ scrollTop: number }>} */ e) => {
+      if (e.detail.scrollTop > 0) return;
+      el.__omvTopReported = true;
+      el.removeEventListener('ionScroll', seen);
+    };
+    el.addEventListener('ionScroll', seen);
+    return el.getScrollElement().then((scroller) => {
+      if (scroller.scrollTop === 0) el.__omvTopReported = true;
+      else el.scrollToTop(0);
+    });
+  });
+  await advanceUntil(content.page(), () => content.evaluate((el) => el.__omvTopReported === true), {
+    what: 'the content to report its top',
+  });
+}

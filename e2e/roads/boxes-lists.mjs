@@ -8,7 +8,7 @@
 // shows), so no timer of the app, such as the suggested member's dialog, fires in between.
 
 import assert from 'node:assert/strict';
-import { advanceUntil, advanceUntilVisible, pauseClock } from '../lib/clock.mjs';
+import { advanceUntil, advanceUntilVisible, pauseClock, scrollToTopReported } from '../lib/clock.mjs';
 import { storeSession } from '../lib/session.mjs';
 import { topRoute } from '../lib/stack.mjs';
 
@@ -130,12 +130,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
 
   // --- Another tab and back: the boxes start over from page 1 alone, not the two pages they had.
   // Left at the top, so that the scroll position the tab keeps asks for no more on its return.
-  await page.evaluate(async () => {
-    const content = document.querySelector('[data-testid="page-messages"] ion-content');
-    await content.scrollToTop(0);
-  });
-  // The content reports its scroll on its next frames.
-  await page.clock.runFor(200);
+  await scrollToTopReported(page.locator('[data-testid="page-messages"] ion-content').first());
   since = await lastSeq(standIn);
   await page.getByTestId('tab-timeline').click();
   await advanceUntilVisible(page.getByTestId('page-timeline'));

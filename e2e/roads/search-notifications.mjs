@@ -10,6 +10,7 @@
 // due five seconds after the main screen opens, names nobody, so no dialog covers the tabs.
 
 import assert from 'node:assert/strict';
+import { scrollToTopReported } from '../lib/clock.mjs';
 import { storeSession } from '../lib/session.mjs';
 
 const SEEN_ALL = 'bildirimler/tumunu_goruldu_isaretle';
@@ -190,7 +191,7 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await gone(page, page.getByTestId('page-user-detail'));
   // Left at the top, so that the scroll position the tab keeps asks for no more when it is opened
   // again at the end.
-  await content.evaluate((el) => el.scrollToTop(0));
+  await scrollToTopReported(content);
 
   // --- Notifications: page 1, then everything is marked seen and the dots go.
   await page.getByTestId('tab-notifications').click();
@@ -199,7 +200,9 @@ export async function road({ newPage, standIn, appUrl, shot }) {
   await gone(page, page.getByTestId('notification-dot'));
   await snap('6-notifications');
 
-  // A notice created at the stand-in: its counter event reloads the list.
+  // A notice created at the stand-in: its counter event reloads the list. The event reaches only a
+  // connected app, so the road first waits for the member's real-time connection.
+  await standIn.waitForConnection('17');
   const { bildirim_id: greeting } = await standIn.control('/__test/notification', { to: '17', from: '24', kind: '3' });
   await show(page, page.getByTestId(`notification-${greeting}`));
   await until(page, async () => (await standIn.calls(SEEN_ALL)).length === 2, 'the second mark');
