@@ -107,6 +107,43 @@ export function requestTo(page, path) {
   return requested;
 }
 
+/**
+ * Counts a page's requests for a path (as `requestTo` names it) from now on; `settled()` resolves
+ * once every one of them has been answered or has failed.
+ */
+export function watchRequests(page, path) {
+  const asked = path.startsWith('/') ? path : `/v1.7.3/${path}`;
+  const ours = (r) => new URL(r.url()).pathname.endsWith(asked);
+  let open = 0;
+  /** @type {(() => void)[]} */
+  let waiting = [];
+  page.on('request', (r) => {
+    if (ours(r)) open++;
+  });
+  const done = (r) => {
+    if (!ours(r) || --open > 0) return;
+    for (const resolve of waiting) resolve();
+    waiting = [];
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    settled: ({ timeoutMs = 20_000, what = `the requests for ${path}` } = {}) =>
+      open === 0
+        ? Promise.resolve()
+        : new Promise((resolve, reject) => {
+            const timer = setTimeout(
+              () => reject(new Error(`${what} were not answered within ${timeoutMs} ms`)),
+              timeoutMs,
+            );
+            waiting.push(() => {
+              clearTimeout(timer);
+              resolve();
+            });
+          }),
+  };
+}
+
 const visible = (page, selector) => page.locator(selector).first().isVisible();
 
 /**
@@ -302,18 +339,24 @@ export async function writeCells(actions, o) {
     /** @type {import('playwright-core').Page | null} */
     let page = null;
     let pages = 0;
+    /** @type {ReturnType<typeof watchRequests> | null} */
+    let watched = null;
     for (const fault of order) {
       const problems = await problemsOf(async () => {
         if (page === null) {
           // A later page of the row (after a failure or a sign-out) is named by its first fault.
           const label = pages++ === 0 ? a.row : `${a.row}/${fault.name}`;
           page = a.start ? await a.start(o, label) : await signedIn(newPage, standIn, appUrl, label);
+          watched = watchRequests(page, a.path);
           await a.open(page, standIn);
         } else if (a.ready) {
           await a.ready(page, standIn).catch((e) => {
             throw new Error(`the page did not come back from the fault before: ${e.message}`);
           });
         }
+        // A request of the path still on its way (a save that the way here made) would take the
+        // fault meant for the action.
+        await watched?.settled({ what: `the requests for ${a.path} on the way to the action` });
         return writeCell(page, a, fault, o);
       });
       found.set(fault.name, problems);

@@ -46,9 +46,16 @@ const ACTIONS = [
       await page.getByTestId('hub-row-education').click();
       await advanceUntilVisible(page.getByTestId('editor'));
       const pages = Number(await page.getByTestId('editor').getAttribute('data-pages'));
+      // Each forward step saves the page it leaves; the saves go one after another, and one still
+      // on its way when a cell forces its fault would take that fault in place of the action.
       for (let i = 1; i < pages; i++) {
+        const saved = page.waitForResponse(
+          (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/profil/meslek_egitim'),
+          { timeout: 20_000 },
+        );
         await page.getByTestId('editor-forward').click();
         await advanceUntil(page, async () => (await editorPage(page)) === i, { what: `page ${i + 1} of the editor` });
+        await saved;
       }
     },
     act: async (page) => {
