@@ -553,34 +553,49 @@ async function pageUpKeepsPlace(page) {
   }
 }
 
-/** Every message of the list in order, read by scrolling it from top to bottom. */
+/**
+ * Every message of the list in order, read by scrolling it from top to bottom. The scroll to the
+ * top may ask for an older page, which can come after the top was read: then the list is read again.
+ */
 export async function everyRow(page) {
+  for (let pass = 1; ; pass++) {
+    const rows = await rowsOnePass(page);
+    if (rows.length === (await total(page)) || pass === 10) return rows;
+  }
+}
+
+/** One read of the list from top to bottom. */
+async function rowsOnePass(page) {
   const list = page.getByTestId('chat-list');
   /** @type {Map<number, { ref: string, text: string }>} */
   const byIndex = new Map();
   await list.evaluate((el) => {
     el.scrollTop = 0;
   });
-  for (let step = 0; step < 500; step++) {
+  let newestRead = false;
+  for (let step = 0; step < 500 && !newestRead; step++) {
     await page.clock.runFor(32);
-    const seen = await list.evaluate((el) =>
-      [...el.querySelectorAll('[data-index]')].map((item) => {
+    const snapshot = await list.evaluate((el) => {
+      const rows = [...el.querySelectorAll('[data-index]')].map((item) => {
         const row = item.querySelector('[data-testid="chat-message"]');
         return {
           index: Number(item.getAttribute('data-index')),
           ref: row?.getAttribute('data-ref') ?? '',
           text: row?.querySelector('[data-testid="chat-text"]')?.textContent ?? '',
         };
-      }),
-    );
-    for (const r of seen) byIndex.set(r.index, { ref: r.ref, text: r.text });
-    const atEnd = await list.evaluate((el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      });
+      // The newest row is drawn when no spacer stands in for rows below the drawn ones.
+      const newestDrawn = el.firstElementChild?.lastElementChild?.hasAttribute('data-index') ?? false;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
       el.scrollTop += el.clientHeight / 2;
-      return end;
+      return { rows, done: atEnd && newestDrawn };
     });
-    if (atEnd) break;
+    for (const r of snapshot.rows) byIndex.set(r.index, { ref: r.ref, text: r.text });
+    // The rows for a scroll are drawn in a later frame, which a busy machine may not have reached
+    // yet: at the end, the clock moves on until the newest row is in the page too.
+    newestRead = snapshot.done;
   }
+  assert.ok(newestRead, 'the newest row was read');
   const indexes = [...byIndex.keys()].sort((a, b) => a - b);
   // No gap: every index between the first and the last was drawn at some point.
   assert.equal(indexes.at(-1) - indexes[0] + 1, indexes.length, 'every row was read');
