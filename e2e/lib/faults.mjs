@@ -93,13 +93,18 @@ export async function letTimeRunOut(page, fault, requested, standIn, limitMs = R
   await page.clock.runFor(limitMs + 100);
 }
 
+/** Whether a request asks for a path as the journal names it (see `requestTo`). */
+function askingFor(path) {
+  const asked = path.startsWith('/') ? path : `/v1.7.3/${path}`;
+  return (r) => new URL(r.url()).pathname.endsWith(asked);
+}
+
 /**
  * Resolves once the page asks for a path as the journal names it: a REST path ("mesaj/gonder"),
  * or, with a leading "/", the whole path of another service ("/app/v1.1/image/upload_from_file").
  */
 export function requestTo(page, path) {
-  const asked = path.startsWith('/') ? path : `/v1.7.3/${path}`;
-  const requested = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(asked), {
+  const requested = page.waitForRequest(askingFor(path), {
     timeout: 20_000,
   });
   // Awaited only for a fault that never answers; the page may close before it is asked.
@@ -112,16 +117,16 @@ export function requestTo(page, path) {
  * once every one of them has been answered or has failed.
  */
 export function watchRequests(page, path) {
-  const asked = path.startsWith('/') ? path : `/v1.7.3/${path}`;
-  const ours = (r) => new URL(r.url()).pathname.endsWith(asked);
-  let open = 0;
+  const ours = askingFor(path);
+  // Requests, not a count: one already on its way when the watch began ends without having begun.
+  const open = new Set();
   /** @type {(() => void)[]} */
   let waiting = [];
   page.on('request', (r) => {
-    if (ours(r)) open++;
+    if (ours(r)) open.add(r);
   });
   const done = (r) => {
-    if (!ours(r) || --open > 0) return;
+    if (!open.delete(r) || open.size > 0) return;
     for (const resolve of waiting) resolve();
     waiting = [];
   };
@@ -129,7 +134,7 @@ export function watchRequests(page, path) {
   page.on('requestfailed', done);
   return {
     settled: ({ timeoutMs = 20_000, what = `the requests for ${path}` } = {}) =>
-      open === 0
+      open.size === 0
         ? Promise.resolve()
         : new Promise((resolve, reject) => {
             const timer = setTimeout(

@@ -27,42 +27,37 @@ export function useChatMenu(context: BuildContext, userMessage: UserMessage, clo
   const remove = useDeleteConversation(userMessage, { onSuccess: () => closeDeleted() });
 
   return () => {
+    /** An entry of the sheet: the sheet closes before the entry acts. */
+    const item = (key: string, label: string, act: () => void) => (
+      <button
+        key={key}
+        type="button"
+        className="omv-chat-menu-item"
+        data-testid={`chat-menu-${key}`}
+        onClick={() => {
+          sheet.close();
+          act();
+        }}
+      >
+        {label}
+      </button>
+    );
     const sheet = UIT.bottomSheetDialog(
       context,
       [
-        <button
-          key="block"
-          type="button"
-          className="omv-chat-menu-item"
-          data-testid="chat-menu-block"
-          onClick={() => {
-            sheet.close();
-            void block.run(undefined);
-          }}
-        >
-          {t('Engelle', 'заблокировать', 'Block')}
-        </button>,
-        <button
-          key="delete"
-          type="button"
-          className="omv-chat-menu-item"
-          data-testid="chat-menu-delete"
-          onClick={() => {
-            sheet.close();
-            UIT.alertYesNoDialog(
-              context,
-              t(...SharedTexts.attention),
-              t(
-                'Bu üyeyle tüm mesajlarınız silinsin mi?',
-                'Удалить всю переписку с этим участником?',
-                'Delete your whole conversation with this member?',
-              ),
-              () => void remove.run(undefined),
-            );
-          }}
-        >
-          Mesajları Sil
-        </button>,
+        item('block', t('Engelle', 'заблокировать', 'Block'), () => void block.run(undefined)),
+        item('delete', 'Mesajları Sil', () =>
+          UIT.alertYesNoDialog(
+            context,
+            t(...SharedTexts.attention),
+            t(
+              'Bu üyeyle tüm mesajlarınız silinsin mi?',
+              'Удалить всю переписку с этим участником?',
+              'Delete your whole conversation with this member?',
+            ),
+            () => void remove.run(undefined),
+          ),
+        ),
       ],
       0.3,
     );

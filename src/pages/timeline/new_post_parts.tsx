@@ -69,30 +69,33 @@ export interface PhotoSourceChooserProps {
   readonly onPick: (source: 'camera' | 'gallery') => void;
 }
 
+const SOURCES: readonly {
+  readonly source: 'camera' | 'gallery';
+  readonly icon: string;
+  readonly text: readonly [tr: string, ru: string, en: string];
+}[] = [
+  { source: 'camera', icon: cameraOutline, text: ['Fotoğraf Çek', 'Сфотографировать', 'Take Photo'] },
+  { source: 'gallery', icon: imageOutline, text: ['Galeriden Seç', 'выберите из фотогалереи', 'Select From Gallery'] },
+];
+
 export function PhotoSourceChooser({ onClose, onPick }: PhotoSourceChooserProps) {
   const t = useTexts();
   return (
     <div className="omv-chooser" data-testid="photo-source-chooser">
       <div className="omv-chooser-top">{UIT.close(onClose)}</div>
       <div className="omv-chooser-buttons">
-        <button
-          type="button"
-          className="omv-chooser-button"
-          onClick={() => onPick('camera')}
-          data-testid="source-camera"
-        >
-          <IonIcon icon={cameraOutline} />
-          {t('Fotoğraf Çek', 'Сфотографировать', 'Take Photo')}
-        </button>
-        <button
-          type="button"
-          className="omv-chooser-button"
-          onClick={() => onPick('gallery')}
-          data-testid="source-gallery"
-        >
-          <IonIcon icon={imageOutline} />
-          {t('Galeriden Seç', 'выберите из фотогалереи', 'Select From Gallery')}
-        </button>
+        {SOURCES.map(({ source, icon, text }) => (
+          <button
+            key={source}
+            type="button"
+            className="omv-chooser-button"
+            onClick={() => onPick(source)}
+            data-testid={`source-${source}`}
+          >
+            <IonIcon icon={icon} />
+            {t(...text)}
+          </button>
+        ))}
       </div>
       <div className="omv-chooser-text">
         {t(
