@@ -3,12 +3,13 @@
 // reload, a reopening that reads page 1 alone, and a row without a sender.
 
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOTIFICATION_PAGE_SIZE } from '../../../backend/src/routes/notifications';
 import { notificationsOf, notify } from '../../../backend/src/routes/social_world';
+import { SerRepoNotification } from '../../api/SerRepoNotification';
 import { installPlatformFakes, resetPlatform } from '../../platform/fakes';
 import { UserModel } from '../../provider/usermodel';
-import { setUnread, unreadCount } from '../../state/queries/unread_counts';
+import { addUnreadNotification, setUnread, unreadCount } from '../../state/queries/unread_counts';
 import { createQueryClient } from '../../state/query_client';
 import { renderPage, restoreRealtime } from '../../test/render_page';
 import { callsTo, signIn, withStandIn } from '../../test/standin';
@@ -39,7 +40,7 @@ function open(unread = 3) {
   const client = createQueryClient();
   setUnread('notifications', unread, client);
   const page = renderPage(() => <NotificationsPage pageKey="notifications" />, { client });
-  return { ...page, unread: () => unreadCount('notifications', client) };
+  return { ...page, client, unread: () => unreadCount('notifications', client) };
 }
 
 /** Waits for page 1 and for the mark of everything seen to be answered. */
@@ -87,6 +88,20 @@ describe('the list', () => {
     const { unread } = await opened();
     expect(dots().length).toBeGreaterThan(0);
     expect(unread()).toBe(3);
+  });
+
+  it('a counter event that comes while the mark of everything seen is on its way keeps its dot', async () => {
+    h.s.force({ path: SEEN_ALL, body: { status: true }, delayMs: 200 });
+    const marks = vi.spyOn(SerRepoNotification, 'setSeenAll');
+    const { unread, client } = open();
+    await waitFor(() => expect(marks).toHaveBeenCalledTimes(1));
+    // The main screen's handler of the counter event, while the mark's answer is held.
+    addUnreadNotification(client);
+    expect(unread()).toBe(4);
+    await marks.mock.results[0]!.value;
+    await waitFor(() => expect(dots()).toHaveLength(0));
+    expect(unread()).toBe(1);
+    marks.mockRestore();
   });
 
   it('a counter event reloads page 1 with the new notice, as long as the page exists', async () => {

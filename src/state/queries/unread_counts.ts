@@ -49,8 +49,16 @@ export function setUnread(counter: UnreadCounter, count: number, client: QueryCl
   client.setQueryData(unreadKey(counter), count);
 }
 
+/** How many notification counter events each cache has taken, to tell which came after a write. */
+const notificationEvents = new WeakMap<QueryClient, number>();
+
+export function notificationEventCount(client: QueryClient = queryClient): number {
+  return notificationEvents.get(client) ?? 0;
+}
+
 /** A counter event: one more notification. */
 export function addUnreadNotification(client: QueryClient = queryClient): void {
+  notificationEvents.set(client, notificationEventCount(client) + 1);
   setUnread('notifications', unreadCount('notifications', client) + 1, client);
 }
 

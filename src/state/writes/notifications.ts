@@ -2,12 +2,13 @@
 // changes the cached list (and the tab's counter) only when the back end accepted it.
 
 import { useQueryClient } from '@tanstack/react-query';
+import { useRef } from 'react';
 import { SerRepoNotification } from '../../api/SerRepoNotification';
 import type { GeneralResult } from '../../data/general/general_result';
 import { logPrint } from '../../helper/log';
 import { type RecordMutation, type ScreenReactions, useWrite } from '../mutations';
 import { emptyList, markSeenInList, removeFromList } from '../queries/notifications';
-import { setUnread } from '../queries/unread_counts';
+import { notificationEventCount, setUnread } from '../queries/unread_counts';
 
 /** One row marked seen, by its notification id. */
 export function useMarkNotificationSeen(): RecordMutation<string, GeneralResult> {
@@ -29,14 +30,23 @@ export function useDeleteNotification(): RecordMutation<string, GeneralResult> {
   });
 }
 
-/** The back end now holds nothing unseen: the rows lose their dots and the tab's counter is 0. */
+/**
+ * The back end now holds nothing unseen: the rows lose their dots and the tab's counter is 0, or
+ * the number of counter events that came after the mark was sent.
+ */
 export function useMarkAllNotificationsSeen(): RecordMutation<void, GeneralResult> {
   const client = useQueryClient();
+  // A notice whose counter event comes while the mark is on its way may be newer than the mark:
+  // its dot stays.
+  const eventsAtSend = useRef(0);
   return useWrite({
-    request: () => SerRepoNotification.setSeenAll(),
+    request: () => {
+      eventsAtSend.current = notificationEventCount(client);
+      return SerRepoNotification.setSeenAll();
+    },
     onSuccess: () => {
       markSeenInList(client, () => true);
-      setUnread('notifications', 0, client);
+      setUnread('notifications', notificationEventCount(client) - eventsAtSend.current, client);
     },
     onError: (failure) => logPrint('notifications not marked seen', failure.kind),
   });
